@@ -1,0 +1,365 @@
+import { cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
+import {
+  Direction,
+  MazeCellType,
+  MazeLine,
+  Point,
+  buildGrid,
+  directionText,
+  type MapLine,
+  type MazeBall,
+  type MazeCell,
+} from './GameModels';
+import { Global } from './Global';
+import { MazeSolution, corridorExit } from './MazeSolution';
+import { Observable } from './Observable';
+import { debugLog } from './platform/Platform';
+import { AdsManager } from './util/AdsManager';
+import { RateMe } from './util/RateMe';
+
+export const TICK_MS = 20;
+export const TICKS_PER_STEP = 12;
+export const WIN_DELAY_MS = 1000;
+export const PARTICLE_COUNT = 50;
+export const PARTICLE_TICKS = 50;
+/** A swipe must move further than this along one axis to count. */
+const SWIPE_THRESHOLD = 20;
+/** Left and right margin that limits the cell size on every board. */
+const SIDE_MARGIN = 20;
+
+/** What sets one play mode apart; everything else is the rule of every board. */
+export interface ModeRules {
+  /** Margin above and below the board that limits the cell size. */
+  verticalMargin: number;
+  /** Whether opening the mode counts towards the rating prompt. */
+  countsOpening: boolean;
+  /** Whether a win starts loading a rewarded ad at once, for the win screen to offer. */
+  reloadsRewardedOnWin: boolean;
+  /** Written before the direction of every accepted swipe. */
+  movedLogPrefix: string;
+}
+
+export function detectDirection(d: Point): Direction {
+  const ax = Math.abs(d.dx);
+  const ay = Math.abs(d.dy);
+  if (ax <= SWIPE_THRESHOLD && ay <= SWIPE_THRESHOLD) return Direction.none;
+  if (ax > ay) return d.dx > 0 ? Direction.right : Direction.left;
+  return d.dy > 0 ? Direction.down : Direction.up;
+}
+
+const AXIS: Record<Direction, { dx: number; dy: number }> = {
+  [Direction.left]: { dx: -1, dy: 0 },
+  [Direction.right]: { dx: 1, dy: 0 },
+  [Direction.up]: { dx: 0, dy: -1 },
+  [Direction.down]: { dx: 0, dy: 1 },
+  [Direction.none]: { dx: 0, dy: 0 },
+};
+
+/**
+ * The rules every board plays by: level load, geometry, swipes, the 12-tick step, the corridor
+ * run, the trail, the win with its unlock rule, the particle burst and the hint. The three game
+ * models derive from it and state only what their mode does differently.
+ */
+export abstract class BoardModel extends Observable {
+  cells: MazeCell[] = [];
+  mapLines: MapLine[] = [];
+  ball!: MazeBall;
+  target!: MazeBall;
+  arrow!: MazeCellType;
+  trail: MazeLine[] = [];
+  isWin = false;
+  isMoving = false;
+  direction = Direction.none;
+  width = 0;
+  height = 0;
+  cellWidth = 0;
+  cellHeight = 0;
+  ballSize = 0;
+  rows = 0;
+  columns = 0;
+  showWin = false;
+  disposed = false;
+  particles: Point[] = [];
+  particleSize = 0;
+  /** The ball's centre before the step under way and when its last tick ran, for smooth painting. */
+  previousCenter = Point.zero;
+  lastTickTime = 0;
+
+  private stepTimer: ReturnType<typeof setInterval> | undefined;
+  private particleTimer: ReturnType<typeof setInterval> | undefined;
+  /** Cells entered since the swipe; a ring of corridor cells stops once it has passed them all. */
+  private cellsPassed = 0;
+
+  protected constructor(private readonly rules: ModeRules) {
+    super();
+    this.initLeve(Global._getInstance().level);
+    if (rules.countsOpening) void new RateMe().rateCheck();
+    AdsManager._getInstance().loadAds();
+  }
+
+  initLeve(n: number): void {
+    debugLog('initLevel');
+    const grid = buildGrid(Global._getInstance().levelData(n));
+    this.cancelStep();
+    this.cells = grid.cells;
+    this.columns = grid.columns;
+    this.rows = grid.rows;
+    this.ball = grid.ball;
+    this.target = grid.target;
+    this.arrow = this.ballCell().type;
+    this.trail = [];
+    this.isMoving = false;
+    this.stopParticle();
+    this.isWin = false;
+    this.notifyListeners();
+  }
+
+  updateSize(width: number, height: number): boolean {
+    if (width !== this.width) {
+      this.width = width;
+      this.height = height;
+      this.celPoints();
+    }
+    return true;
+  }
+
+  celPoints(): void {
+    // A step under way would keep moving from the old pixels: the ball arrives at once instead.
+    const interrupted = this.cancelStep();
+    const s = Math.min(
+      (this.width - 2 * SIDE_MARGIN) / this.columns,
+      (this.height - 2 * this.rules.verticalMargin) / this.rows,
+    );
+    this.trail = [];
+    if (s > 0 && Number.isFinite(s)) {
+      this.cellWidth = s;
+      this.cellHeight = s;
+      this.ballSize = 0.3 * s;
+      this.onCellSize(s);
+      const frame: BoardFrame = {
+        x0: (this.width - s * this.columns) / 2,
+        y0: (this.height - s * this.rows) / 2,
+        s,
+      };
+      this.target.center = cellCenter(frame, this.target.x, this.target.y);
+      this.ball.center = cellCenter(frame, this.ball.x, this.ball.y);
+      this.onBallPlaced();
+      this.mapLines = wallSegments(this.cells, this.columns, this.rows, frame);
+    } else {
+      // Too small a canvas for any cell: no geometry rather than negative sizes.
+      this.cellWidth = 0;
+      this.cellHeight = 0;
+      this.ballSize = 0;
+      this.onCellSize(0);
+      this.mapLines = [];
+    }
+    this.previousCenter = this.ball.center;
+    if (interrupted) this.run();
+  }
+
+  /** Mode hook: extra sizes derived from the cell size (0 when there is no geometry). */
+  protected onCellSize(_s: number): void {}
+
+  /** Mode hook: runs once the ball has its centre in a new geometry. */
+  protected onBallPlaced(): void {}
+
+  detectDirection(d: Point): Direction {
+    return detectDirection(d);
+  }
+
+  moved(d: Point): void {
+    if (this.isMoving || this.isWin) return;
+    this.direction = this.detectDirection(d);
+    debugLog(this.rules.movedLogPrefix + directionText(this.direction));
+    this.moveDirection(this.direction);
+  }
+
+  moveDirection(dir: Direction): void {
+    if (dir === Direction.none || this.ballCell().type.hasWall(dir)) return;
+    debugLog(dir);
+    this.cellsPassed = 0;
+    this.startMoving();
+    this.step(dir);
+  }
+
+  startMoving(): void {
+    this.isMoving = true;
+    this.arrow = MazeCellType.allWalls;
+  }
+
+  stopMoving(): void {
+    this.isMoving = false;
+    this.arrow = this.ballCell().type;
+  }
+
+  moveUp(): void {
+    this.step(Direction.up);
+  }
+
+  moveDown(): void {
+    this.step(Direction.down);
+  }
+
+  moveLeft(): void {
+    this.step(Direction.left);
+  }
+
+  moveRight(): void {
+    this.step(Direction.right);
+  }
+
+  /** Arrival in a cell at the end of a step: win, rest, or roll on through a corridor. */
+  run(): void {
+    if (this.disposed) return;
+    this.checkWin();
+    if (this.isWin) return;
+    const last = this.trail.at(-1);
+    if (last && last.start.equals(last.end)) this.trail.pop();
+    const exit =
+      this.cellsPassed < this.cells.length
+        ? corridorExit(this.ballCell().type, this.direction)
+        : Direction.none;
+    if (exit === Direction.none) this.stopMoving();
+    else this.step(exit);
+  }
+
+  checkWin(): void {
+    if (this.ball.x !== this.target.x || this.ball.y !== this.target.y) return;
+    this.startParticle();
+    this.isWin = true;
+    debugLog('win');
+    const global = Global._getInstance();
+    if (global.maxLevel === global.level) {
+      global.setMaxLevel(global.maxLevel + 1);
+      global.submitScore();
+    }
+    this.showWinPage();
+  }
+
+  showWinPage(): void {
+    const ads = AdsManager._getInstance();
+    if (this.rules.reloadsRewardedOnWin) ads.reloadRewardedAd();
+    setTimeout(() => {
+      this.showWin = true;
+      this.notifyListeners();
+      ads.showInterstitialAd();
+    }, WIN_DELAY_MS);
+  }
+
+  nextLevel(): void {
+    this.showWin = false;
+    const global = Global._getInstance();
+    global.setLevel(global.level < global.levelCount - 1 ? global.level + 1 : 0);
+    this.initLeve(global.level);
+    this.celPoints();
+    this.notifyListeners();
+  }
+
+  goLevel(n: number): void {
+    Global._getInstance().setLevel(n);
+    this.initLeve(n);
+    this.celPoints();
+    this.notifyListeners();
+  }
+
+  hint(): void {
+    if (this.isMoving || this.isWin) return;
+    const route = new MazeSolution().solution(this.cells, this.rows, this.ball, this.target);
+    if (route.length === 0) return;
+    AdsManager._getInstance().addCoin(-1);
+    this.moveDirection(route[0]);
+  }
+
+  startParticle(): void {
+    // A burst still flying from an earlier win ends here.
+    this.cancelParticles();
+    this.particleSize = this.ballSize;
+    this.particles = [];
+    const velocities: Point[] = [];
+    const sign = () => (Math.random() < 0.5 ? -1 : 1);
+    for (let i = 0; i < PARTICLE_COUNT; i++) {
+      this.particles.push(this.ball.center);
+      const u1 = Math.random();
+      const s1 = sign();
+      const u2 = Math.random();
+      const s2 = sign();
+      velocities.push(new Point(u1 * 6 * s1, u2 * 6 * s2));
+    }
+    const sizeStep = this.particleSize / 70;
+    let tick = 0;
+    this.particleTimer = setInterval(() => {
+      if (this.disposed) return this.cancelParticles();
+      tick++;
+      // After a level load the list is empty: the remaining ticks only shrink the size.
+      for (let i = 0; i < this.particles.length; i++) {
+        this.particles[i] = this.particles[i].plus(velocities[i]);
+      }
+      this.particleSize -= sizeStep;
+      this.notifyListeners();
+      if (tick === PARTICLE_TICKS) {
+        this.cancelParticles();
+        this.stopParticle();
+      }
+    }, TICK_MS);
+  }
+
+  stopParticle(): void {
+    this.particles = [];
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.cancelStep();
+    this.cancelParticles();
+    super.dispose();
+  }
+
+  protected ballCell(): MazeCell {
+    return this.cells[this.ball.x * this.rows + this.ball.y];
+  }
+
+  /** One cell step: the grid position leads, the centre follows over 12 ticks of 20 ms. */
+  private step(dir: Direction): void {
+    this.direction = dir;
+    this.cellsPassed++;
+    const { dx, dy } = AXIS[dir];
+    const vertical = dy !== 0;
+    this.ball.x += dx;
+    this.ball.y += dy;
+    const p0 = this.ball.center;
+    const last = this.trail.at(-1);
+    if (!last || last.vertical !== vertical) this.trail.push(new MazeLine(p0, p0, vertical));
+    const length = vertical ? this.cellHeight : this.cellWidth;
+    this.previousCenter = p0;
+    this.lastTickTime = performance.now();
+    let k = 0;
+    this.stepTimer = setInterval(() => {
+      if (this.disposed) return void this.cancelStep();
+      k++;
+      const travelled = (k / TICKS_PER_STEP) * length;
+      this.previousCenter = this.ball.center;
+      this.lastTickTime = performance.now();
+      this.ball.center = new Point(p0.dx + dx * travelled, p0.dy + dy * travelled);
+      this.trail[this.trail.length - 1].end = this.ball.center;
+      this.notifyListeners();
+      if (k === TICKS_PER_STEP) {
+        this.cancelStep();
+        this.run();
+      }
+    }, TICK_MS);
+  }
+
+  /** Stops the step timer; tells whether a step was under way. */
+  private cancelStep(): boolean {
+    if (this.stepTimer === undefined) return false;
+    clearInterval(this.stepTimer);
+    this.stepTimer = undefined;
+    return true;
+  }
+
+  private cancelParticles(): void {
+    if (this.particleTimer === undefined) return;
+    clearInterval(this.particleTimer);
+    this.particleTimer = undefined;
+  }
+}

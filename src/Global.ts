@@ -1,0 +1,145 @@
+import { MazePuzzle } from './GameModels';
+import { Observable } from './Observable';
+import { achievementIds, leaderboardIds } from './config';
+import { debugLog, logFailure, platform } from './platform/Platform';
+import { GameCenterHelper } from './util/GameCenterHelper';
+
+/** Level file of each chapter, 1 to 8. */
+export const LEVEL_FILES = ['maze1', 'maze2', 'maze3', 'maze4', 'maze5', 'maze6', 'maze7', 'mazeDark'];
+/** Number of playable levels of each chapter, 1 to 8; the files hold exactly these. */
+export const LEVEL_COUNTS = [250, 250, 290, 290, 340, 340, 340, 500];
+
+const SILENT_SIGN_IN_DELAY_MS = 5000;
+
+function inRange(chapter: number): boolean {
+  return Number.isInteger(chapter) && chapter >= 1 && chapter <= 8;
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
+/**
+ * The progress store and level catalogue: the chapter in play, the current and highest unlocked
+ * level of every chapter, and the levels themselves. Notifies when the current level changes.
+ */
+export class Global extends Observable {
+  private static instance: Global | undefined;
+
+  /** The chapter being played, 1 to 8; never saved, every start begins in chapter 1. */
+  chapter = 1;
+  /** Highest unlocked level of chapters 1 to 8 (index 0 to 7); levels 0 to it are playable. */
+  readonly maxLevels: number[] = Array(8).fill(0);
+  /** Level each chapter's game screen opens with. */
+  readonly levels: number[] = Array(8).fill(0);
+  private readonly puzzleLists: (MazePuzzle[] | undefined)[] = Array(8).fill(undefined);
+  /** The start-up load; delivers 1, or the error that stopped it. */
+  readonly loadData: Promise<number>;
+  private readonly signInTimer: ReturnType<typeof setTimeout>;
+
+  static _getInstance(): Global {
+    return (Global.instance ??= new Global());
+  }
+
+  /** Forgets the process-wide object, so that a test starts again from empty fakes. */
+  static _resetInstance(): void {
+    if (Global.instance) clearTimeout(Global.instance.signInTimer);
+    Global.instance = undefined;
+  }
+
+  private constructor() {
+    super();
+    this.loadData = this.initData();
+    this.loadData.catch((error: unknown) => logFailure('initData', error));
+    this.signInTimer = setTimeout(
+      () => new GameCenterHelper().silentSignIn(),
+      SILENT_SIGN_IN_DELAY_MS,
+    );
+  }
+
+  async initData(): Promise<number> {
+    const store = await platform().preferences.obtain();
+    for (let n = 1; n <= 8; n++) {
+      const count = LEVEL_COUNTS[n - 1];
+      // Values outside what play can produce are kept inside the chapter, never trusted as they are.
+      const maxLevel = clamp(store.getInt(`maxLevel${n}`) ?? 0, 0, count);
+      let level = clamp(store.getInt(`level${n}`) ?? 0, 0, count - 1);
+      // An unfinished chapter resumes at its highest unlocked level.
+      if (maxLevel < count) level = maxLevel;
+      this.maxLevels[n - 1] = maxLevel;
+      this.levels[n - 1] = level;
+    }
+    for (let n = 1; n <= 8; n++) {
+      this.puzzleLists[n - 1] = await this.puzzles(LEVEL_FILES[n - 1]);
+    }
+    debugLog('initEnd');
+    return 1;
+  }
+
+  async puzzles(name: string): Promise<MazePuzzle[]> {
+    const text = await platform().assets.loadString(`assets/${name}.json`);
+    const json: unknown = JSON.parse(text);
+    if (!Array.isArray(json)) throw new TypeError(`${name}: the level file must hold an array`);
+    return json.map((element) => MazePuzzle.fromJson(element));
+  }
+
+  levelData(n: number): MazePuzzle {
+    const index = this.chapter >= 2 && this.chapter <= 8 ? this.chapter - 1 : 0;
+    const list = this.puzzleLists[index];
+    if (!list) throw new Error('the levels are not loaded');
+    const puzzle = list[n];
+    if (!puzzle) throw new RangeError(`${LEVEL_FILES[index]} has no level ${n}`);
+    return puzzle;
+  }
+
+  get level(): number {
+    return inRange(this.chapter) ? this.levels[this.chapter - 1] : 0;
+  }
+
+  get maxLevel(): number {
+    return inRange(this.chapter) ? this.maxLevels[this.chapter - 1] : 0;
+  }
+
+  get levelCount(): number {
+    return inRange(this.chapter) ? LEVEL_COUNTS[this.chapter - 1] : 0;
+  }
+
+  setChapter(chapter: number): void {
+    this.chapter = chapter;
+  }
+
+  setLevel(level: number): void {
+    if (!inRange(this.chapter)) return;
+    this.levels[this.chapter - 1] = level;
+    void this.saveInt(`level${this.chapter}`, level);
+    this.notifyListeners();
+  }
+
+  setMaxLevel(level: number): void {
+    if (!inRange(this.chapter)) return;
+    this.maxLevels[this.chapter - 1] = level;
+    void this.saveInt(`maxLevel${this.chapter}`, level);
+  }
+
+  async saveInt(key: string, value: number): Promise<void> {
+    try {
+      const store = await platform().preferences.obtain();
+      await store.setInt(key, value);
+    } catch (error) {
+      logFailure(`saveInt ${key}`, error);
+    }
+  }
+
+  /** Reports the chapter's progress: levels won in order, as score and achievement steps. */
+  submitScore(): void {
+    if (!inRange(this.chapter)) return;
+    const helper = new GameCenterHelper();
+    void helper.submitScore(leaderboardIds[this.chapter - 1], this.maxLevel);
+    void helper.submitAchievementStep(achievementIds[this.chapter - 1], this.maxLevel);
+  }
+
+  showLeaderboard(): void {
+    if (!inRange(this.chapter)) return;
+    void new GameCenterHelper().showLeaderboard(leaderboardIds[this.chapter - 1]);
+  }
+}

@@ -1,0 +1,119 @@
+/**
+ * The platform services the game runs on, each behind a small interface of our own. The entry
+ * point installs one set (web, phone, or the fakes of the tests); nothing else asks which.
+ */
+
+/** Integer preferences; reads come from memory and see every write already started. */
+export interface PreferenceStore {
+  getInt(key: string): number | undefined;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+export interface Preferences {
+  obtain(): Promise<PreferenceStore>;
+}
+
+export interface AssetLoader {
+  loadString(path: string): Promise<string>;
+}
+
+export interface DebugLog {
+  log(line: string): void;
+}
+
+export interface FullScreenCallbacks {
+  onShowed(): void;
+  onDismissed(): void;
+  onFailedToShow(error: string): void;
+}
+
+export interface RewardItem {
+  amount: number;
+  type: string;
+}
+
+/** A loaded full-screen ad; its text form names it in log lines. */
+export interface FullScreenAd {
+  setCallbacks(callbacks: FullScreenCallbacks): void;
+  dispose(): void;
+  toString(): string;
+}
+
+export interface InterstitialAd extends FullScreenAd {
+  show(): void;
+}
+
+export interface RewardedAd extends FullScreenAd {
+  show(onReward: (reward: RewardItem) => void): void;
+}
+
+export interface AdLoadCallbacks<T> {
+  onLoaded(ad: T): void;
+  onFailed(error: string): void;
+}
+
+export interface AdNetwork {
+  initialize(): Promise<void>;
+  loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void;
+  loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void;
+}
+
+export interface LeaderboardRef {
+  androidLeaderboardID: string;
+  iOSLeaderboardID: string;
+}
+
+export interface Score extends LeaderboardRef {
+  value: number;
+}
+
+export interface AchievementSteps {
+  androidID: string;
+  iOSID: string;
+  steps: number;
+}
+
+/** Google Play Games or Game Center. `isSignedIn` counts as yes only when it is true. */
+export interface GameServices {
+  isSignedIn(): Promise<boolean | null | undefined>;
+  signIn(): Promise<void>;
+  silentSignIn(): Promise<void>;
+  submitScore(score: Score): Promise<void>;
+  setAchievementSteps(achievement: AchievementSteps): Promise<void>;
+  showLeaderboard(leaderboard: LeaderboardRef): Promise<void>;
+  showAchievements(): Promise<void>;
+}
+
+export interface ReviewPrompt {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface Platform {
+  preferences: Preferences;
+  assets: AssetLoader;
+  log: DebugLog;
+  ads: AdNetwork;
+  games: GameServices;
+  review: ReviewPrompt;
+}
+
+let current: Platform | undefined;
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('no platform installed');
+  return current;
+}
+
+export function debugLog(line: string): void {
+  current?.log.log(line);
+}
+
+/** Platform failures end the operation that made them; they are only written to the log. */
+export function logFailure(what: string, error: unknown): void {
+  debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}

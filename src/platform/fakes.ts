@@ -1,0 +1,229 @@
+import type {
+  AchievementSteps,
+  AdLoadCallbacks,
+  AdNetwork,
+  AssetLoader,
+  DebugLog,
+  FullScreenCallbacks,
+  GameServices,
+  InterstitialAd,
+  LeaderboardRef,
+  Platform,
+  PreferenceStore,
+  Preferences,
+  ReviewPrompt,
+  RewardItem,
+  RewardedAd,
+  Score,
+} from './Platform';
+
+/** In-memory stand-ins for every platform service, for the tests. */
+
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, number>();
+  readonly writes: [string, number][] = [];
+  private readonly store: PreferenceStore = {
+    getInt: (key) => this.values.get(key),
+    setInt: async (key, value) => {
+      this.values.set(key, value);
+      this.writes.push([key, value]);
+    },
+  };
+
+  constructor(initial: Record<string, number> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async obtain(): Promise<PreferenceStore> {
+    return this.store;
+  }
+}
+
+export class FakeAssets implements AssetLoader {
+  readonly files = new Map<string, string>();
+
+  async loadString(path: string): Promise<string> {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`no asset ${path}`);
+    return text;
+  }
+}
+
+export class FakeLog implements DebugLog {
+  readonly lines: string[] = [];
+
+  log(line: string): void {
+    this.lines.push(line);
+  }
+
+  clear(): void {
+    this.lines.length = 0;
+  }
+}
+
+export class FakeAd implements InterstitialAd, RewardedAd {
+  callbacks: FullScreenCallbacks | undefined;
+  shown = false;
+  disposed = false;
+  private onReward: ((reward: RewardItem) => void) | undefined;
+
+  constructor(
+    readonly kind: 'interstitial' | 'rewarded',
+    readonly adUnitId: string,
+  ) {}
+
+  setCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(onReward?: (reward: RewardItem) => void): void {
+    this.shown = true;
+    this.onReward = onReward;
+    this.callbacks?.onShowed();
+  }
+
+  /** The player watched to the end: the network pays whatever it likes, then the ad closes. */
+  watch(amount = 10): void {
+    this.onReward?.({ amount, type: 'coins' });
+    this.callbacks?.onDismissed();
+  }
+
+  dismiss(): void {
+    this.callbacks?.onDismissed();
+  }
+
+  failToShow(error = 'show failed'): void {
+    this.callbacks?.onFailedToShow(error);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `FakeAd(${this.adUnitId})`;
+  }
+}
+
+interface PendingLoad {
+  kind: 'interstitial' | 'rewarded';
+  adUnitId: string;
+  callbacks: AdLoadCallbacks<FakeAd>;
+}
+
+/** Loads wait until the test answers them, unless `autoFill` answers every load at once. */
+export class FakeAdNetwork implements AdNetwork {
+  readonly loads: PendingLoad[] = [];
+  readonly pending: PendingLoad[] = [];
+  autoFill: 'none' | 'fill' | 'fail' = 'none';
+  initialized = 0;
+
+  async initialize(): Promise<void> {
+    this.initialized++;
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {
+    this.request({ kind: 'interstitial', adUnitId, callbacks });
+  }
+
+  loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void {
+    this.request({ kind: 'rewarded', adUnitId, callbacks });
+  }
+
+  /** Answers the oldest unanswered load of that kind; returns the ad when it loaded. */
+  answer(kind: 'interstitial' | 'rewarded', loaded: boolean): FakeAd | undefined {
+    const index = this.pending.findIndex((load) => load.kind === kind);
+    if (index < 0) throw new Error(`no ${kind} load is waiting`);
+    const [load] = this.pending.splice(index, 1);
+    return this.settle(load, loaded);
+  }
+
+  private request(load: PendingLoad): void {
+    this.loads.push(load);
+    if (this.autoFill === 'none') this.pending.push(load);
+    else this.settle(load, this.autoFill === 'fill');
+  }
+
+  private settle(load: PendingLoad, loaded: boolean): FakeAd | undefined {
+    if (!loaded) {
+      load.callbacks.onFailed('no fill');
+      return undefined;
+    }
+    const ad = new FakeAd(load.kind, load.adUnitId);
+    load.callbacks.onLoaded(ad);
+    return ad;
+  }
+}
+
+export class FakeGameServices implements GameServices {
+  signedIn: boolean | null | undefined = false;
+  readonly calls: string[] = [];
+  readonly scores: Score[] = [];
+  readonly achievements: AchievementSteps[] = [];
+  readonly leaderboards: LeaderboardRef[] = [];
+
+  async isSignedIn(): Promise<boolean | null | undefined> {
+    this.calls.push('isSignedIn');
+    return this.signedIn;
+  }
+
+  async signIn(): Promise<void> {
+    this.calls.push('signIn');
+  }
+
+  async silentSignIn(): Promise<void> {
+    this.calls.push('silentSignIn');
+  }
+
+  async submitScore(score: Score): Promise<void> {
+    this.calls.push('submitScore');
+    this.scores.push(score);
+  }
+
+  async setAchievementSteps(achievement: AchievementSteps): Promise<void> {
+    this.calls.push('setAchievementSteps');
+    this.achievements.push(achievement);
+  }
+
+  async showLeaderboard(leaderboard: LeaderboardRef): Promise<void> {
+    this.calls.push('showLeaderboard');
+    this.leaderboards.push(leaderboard);
+  }
+
+  async showAchievements(): Promise<void> {
+    this.calls.push('showAchievements');
+  }
+}
+
+export class FakeReviewPrompt implements ReviewPrompt {
+  available = true;
+  requests = 0;
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  assets: FakeAssets;
+  log: FakeLog;
+  ads: FakeAdNetwork;
+  games: FakeGameServices;
+  review: FakeReviewPrompt;
+}
+
+export function fakePlatform(preferences: Record<string, number> = {}): FakePlatform {
+  return {
+    preferences: new FakePreferences(preferences),
+    assets: new FakeAssets(),
+    log: new FakeLog(),
+    ads: new FakeAdNetwork(),
+    games: new FakeGameServices(),
+    review: new FakeReviewPrompt(),
+  };
+}

@@ -1,0 +1,7 @@
+import type { DebugLog } from '../Platform';
+
+export class ConsoleLog implements DebugLog {
+  log(line: string): void {
+    console.log(line);
+  }
+}

@@ -1,0 +1,18 @@
+import type { Platform } from '../Platform';
+import { ConsoleLog } from './ConsoleLog';
+import { DemoAdNetwork } from './DemoAdNetwork';
+import { WebAssets } from './WebAssets';
+import { WebGameServices } from './WebGameServices';
+import { WebPreferences } from './WebPreferences';
+import { WebReviewPrompt } from './WebReviewPrompt';
+
+export function webPlatform(): Platform {
+  return {
+    preferences: new WebPreferences(),
+    assets: new WebAssets(),
+    log: new ConsoleLog(),
+    ads: new DemoAdNetwork(),
+    games: new WebGameServices(),
+    review: new WebReviewPrompt(),
+  };
+}

@@ -1,0 +1,73 @@
+import { Global, LEVEL_FILES } from '../Global';
+import { setPlatform } from '../platform/Platform';
+import { fakePlatform, type FakePlatform } from '../platform/fakes';
+import { AdsManager } from '../util/AdsManager';
+import { asciiMaze, type LevelJson } from './asciiMaze';
+
+/** A corridor with two bends: one swipe right rolls the ball all the way to the target. */
+export const BENDS = asciiMaze(`
+  +--+--+--+
+  |B       |
+  +--+--+  +
+  |T       |
+  +--+--+--+
+`);
+
+/** A 4 x 3 maze with junctions, dead ends and a route of several swipes. */
+export const JUNCTIONS = asciiMaze(`
+  +--+--+--+--+
+  |B    |     |
+  +  +  +  +  +
+  |     |  |T |
+  +  +--+  +--+
+  |           |
+  +--+--+--+--+
+`);
+
+/** The two-by-two example: the path to the target goes down, right and up. */
+export const SQUARE = asciiMaze(`
+  +--+--+
+  |B |T |
+  +  +  +
+  |     |
+  +--+--+
+`);
+
+/** The ball starts in a ring of four corner cells, apart from the target: no roll would stop. */
+export const RING = asciiMaze(`
+  +--+--+--+
+  |B    |  |
+  +  +  +  +
+  |     |T |
+  +--+--+--+
+`);
+
+export type LevelFiles = Partial<Record<(typeof LEVEL_FILES)[number], LevelJson[]>>;
+
+export const DEFAULT_LEVELS = [JUNCTIONS, BENDS, SQUARE];
+
+export interface StartOptions {
+  preferences?: Record<string, number>;
+  levels?: LevelFiles;
+  /** Wait for the catalogue to load (the default). */
+  loaded?: boolean;
+}
+
+/** Puts level files into the fake asset bundle, the defaults for any file not given. */
+export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): void {
+  for (const name of LEVEL_FILES) {
+    const list = levels[name as keyof LevelFiles] ?? DEFAULT_LEVELS;
+    platform.assets.files.set(`assets/${name}.json`, JSON.stringify(list));
+  }
+}
+
+/** Starts the game's process-wide objects afresh on empty fakes with fixture level files. */
+export async function startGame(options: StartOptions = {}): Promise<FakePlatform> {
+  Global._resetInstance();
+  AdsManager._resetInstance();
+  const platform = fakePlatform(options.preferences);
+  putLevelFiles(platform, options.levels);
+  setPlatform(platform);
+  if (options.loaded !== false) await Global._getInstance().loadData;
+  return platform;
+}

@@ -1,0 +1,250 @@
+import { Observable } from '../Observable';
+import { interstitialAdUnitIds, rewardedAdUnitIds } from '../config';
+import type { FullScreenAd, InterstitialAd, RewardedAd } from '../platform/Platform';
+import { debugLog, logFailure, platform } from '../platform/Platform';
+
+const COIN_KEY = 'COIN';
+const START_COINS = 5;
+const REWARD_COINS = 3;
+const RETRY_DELAY_MS = 3000;
+/** Least time between two interstitials. */
+const INTERSTITIAL_SPACING_MS = 120000;
+/** No interstitial follows a rewarded ad for 30 s: 120 s spacing less these 90 s. */
+const AFTER_REWARDED_MS = 90000;
+
+/** Ad states: nothing loaded and no load running, a load running, an ad loaded. */
+export const IDLE = -1;
+export const LOADING = 0;
+export const LOADED = 1;
+
+/** The coin wallet and the interstitial and rewarded ads that fill it and follow wins. */
+export class AdsManager extends Observable {
+  private static instance: AdsManager | undefined;
+
+  coin = 0;
+  readonly interstitialAdUnitIds = interstitialAdUnitIds;
+  interstitialLoadAttempts = 0;
+  lastInterstitialTime = 0;
+  interstitialState = IDLE;
+  interstitialAd: InterstitialAd | undefined;
+  readonly rewardedAdUnitIds = rewardedAdUnitIds;
+  rewardedAd: RewardedAd | undefined;
+  rewardedLoadAttempts = 0;
+  rewardedState = IDLE;
+  /** Coins added or spent before the stored balance arrived; they count on top of it. */
+  private unsavedChange = 0;
+  private coinLoaded = false;
+
+  static _getInstance(): AdsManager {
+    return (AdsManager.instance ??= new AdsManager());
+  }
+
+  static _resetInstance(): void {
+    AdsManager.instance = undefined;
+  }
+
+  private constructor() {
+    super();
+    debugLog('AdsManager');
+    void this.getCoin();
+  }
+
+  async getCoin(): Promise<void> {
+    let stored: number | undefined;
+    try {
+      stored = (await platform().preferences.obtain()).getInt(COIN_KEY);
+    } catch (error) {
+      logFailure('getCoin', error);
+    }
+    this.coin = (stored ?? START_COINS) + this.unsavedChange;
+    this.coinLoaded = true;
+    if (this.unsavedChange !== 0) void this.saveCoin();
+    this.unsavedChange = 0;
+    this.notifyListeners();
+  }
+
+  addCoin(amount: number): void {
+    this.coin += amount;
+    // Until the stored balance is known, writing would replace it by the change alone.
+    if (this.coinLoaded) void this.saveCoin();
+    else this.unsavedChange += amount;
+    this.notifyListeners();
+  }
+
+  async saveCoin(): Promise<void> {
+    try {
+      const store = await platform().preferences.obtain();
+      await store.setInt(COIN_KEY, this.coin);
+    } catch (error) {
+      logFailure('saveCoin', error);
+    }
+  }
+
+  loadAds(): void {
+    this.reloadInterstitialAd();
+    this.reloadRewardedAd();
+  }
+
+  reloadInterstitialAd(): void {
+    if (this.interstitialState !== IDLE) return;
+    this.interstitialState = LOADING;
+    this.interstitialLoadAttempts = 0;
+    this._createInterstitialAd();
+  }
+
+  _createInterstitialAd(): void {
+    this.interstitialState = LOADING;
+    const id = this.interstitialAdUnitIds[this.interstitialLoadAttempts % 5];
+    this.load('interstitial', () =>
+      platform().ads.loadInterstitial(id, {
+        onLoaded: (ad) => {
+          debugLog(`${ad} loaded`);
+          this.interstitialAd = ad;
+          this.interstitialLoadAttempts = 0;
+          this.interstitialState = LOADED;
+        },
+        onFailed: (error) => {
+          debugLog(`InterstitialAd failed to load: ${error}.`);
+          this.interstitialLoadAttempts += 1;
+          this.interstitialAd = undefined;
+          if (this.interstitialLoadAttempts < 10) {
+            setTimeout(() => this._createInterstitialAd(), RETRY_DELAY_MS);
+          } else {
+            this.interstitialState = IDLE;
+          }
+        },
+      }),
+    );
+  }
+
+  reloadRewardedAd(): void {
+    if (this.rewardedState !== IDLE) return;
+    this.updateRewardedStat(LOADING);
+    this.rewardedLoadAttempts = 0;
+    this._createRewardedAd();
+  }
+
+  _createRewardedAd(): void {
+    this.updateRewardedStat(LOADING);
+    const id = this.rewardedAdUnitIds[this.rewardedLoadAttempts % 3];
+    this.load('rewarded', () =>
+      platform().ads.loadRewarded(id, {
+        onLoaded: (ad) => {
+          debugLog(`${ad} loaded.`);
+          this.rewardedAd = ad;
+          this.rewardedLoadAttempts = 0;
+          this.updateRewardedStat(LOADED);
+        },
+        onFailed: (error) => {
+          debugLog(`RewardedAd failed to load: ${error}`);
+          this.rewardedAd = undefined;
+          this.rewardedLoadAttempts += 1;
+          if (this.rewardedLoadAttempts < 6) {
+            setTimeout(() => this._createRewardedAd(), RETRY_DELAY_MS);
+          } else {
+            this.updateRewardedStat(IDLE);
+          }
+        },
+      }),
+    );
+  }
+
+  updateRewardedStat(state: number): void {
+    this.rewardedState = state;
+    this.notifyListeners();
+  }
+
+  showInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    if (!ad) {
+      debugLog('Warning: attempt to show interstitial before loaded.');
+      if (this.interstitialState !== LOADING) this.interstitialState = IDLE;
+      this.reloadInterstitialAd();
+      return;
+    }
+    if (Date.now() - this.lastInterstitialTime < INTERSTITIAL_SPACING_MS) return;
+    this.present(ad, () => this.closeInterstitial(), () => ad.show());
+  }
+
+  closeInterstitial(): void {
+    this.interstitialAd = undefined;
+    this.lastInterstitialTime = Date.now();
+    this.interstitialLoadAttempts = 0;
+    this._createInterstitialAd();
+  }
+
+  showRewardedAd(): void {
+    const ad = this.rewardedAd;
+    if (!ad) {
+      debugLog('Warning: attempt to show rewarded before loaded.');
+      if (this.rewardedState !== LOADING) this.rewardedState = IDLE;
+      this.reloadRewardedAd();
+      return;
+    }
+    this.present(
+      ad,
+      () => this.closedRewardedAd(),
+      () =>
+        ad.show((reward) => {
+          debugLog(`${ad} with reward RewardItem(${reward.amount}, ${reward.type})`);
+          // The network's own amount is only logged: a watched ad always pays the same.
+          this.addCoin(REWARD_COINS);
+        }),
+    );
+  }
+
+  closedRewardedAd(): void {
+    this.rewardedAd = undefined;
+    this.updateRewardedStat(IDLE);
+    this.reloadRewardedAd();
+    const now = Date.now();
+    if (now - this.lastInterstitialTime > AFTER_REWARDED_MS) {
+      this.lastInterstitialTime = now - AFTER_REWARDED_MS;
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.interstitialAd?.dispose();
+    this.rewardedAd?.dispose();
+  }
+
+  /** Shows a loaded ad; dismissal and a failure to show both release it and run `closed`. */
+  private present(ad: FullScreenAd, closed: () => void, show: () => void): void {
+    let done = false;
+    const close = () => {
+      if (done) return;
+      done = true;
+      ad.dispose();
+      closed();
+    };
+    ad.setCallbacks({
+      onShowed: () => debugLog('ad onAdShowedFullScreenContent.'),
+      onDismissed: () => {
+        debugLog(`${ad} onAdDismissedFullScreenContent.`);
+        close();
+      },
+      onFailedToShow: (error) => {
+        debugLog(`${ad} onAdFailedToShowFullScreenContent: ${error}`);
+        close();
+      },
+    });
+    try {
+      show();
+    } catch (error) {
+      logFailure('show ad', error);
+      close();
+    }
+  }
+
+  /** A client that throws instead of calling back counts as a failed load. */
+  private load(kind: string, start: () => void): void {
+    try {
+      start();
+    } catch (error) {
+      logFailure(`load ${kind} ad`, error);
+      if (kind === 'interstitial') this.interstitialState = IDLE;
+      else this.updateRewardedStat(IDLE);
+    }
+  }
+}
