@@ -27,14 +27,20 @@ export function wallSegments(
   ];
   for (let x = 0; x < columns; x++) {
     const px = x0 + s * (x + 1);
-    eachRun(rows, (y) => cells[x * rows + y].type.rightWall, (y1, y2) =>
-      lines.push(new MapLine(new Point(px, y0 + s * y1), new Point(px, y0 + s * (y2 + 1)))),
+    eachRun(
+      rows,
+      (y) => cells[x * rows + y].type.rightWall,
+      (y1, y2) =>
+        lines.push(new MapLine(new Point(px, y0 + s * y1), new Point(px, y0 + s * (y2 + 1)))),
     );
   }
   for (let y = 0; y < rows; y++) {
     const py = y0 + s * (y + 1);
-    eachRun(columns, (x) => cells[x * rows + y].type.bottomWall, (x1, x2) =>
-      lines.push(new MapLine(new Point(x0 + s * x1, py), new Point(x0 + s * (x2 + 1), py))),
+    eachRun(
+      columns,
+      (x) => cells[x * rows + y].type.bottomWall,
+      (x1, x2) =>
+        lines.push(new MapLine(new Point(x0 + s * x1, py), new Point(x0 + s * (x2 + 1), py))),
     );
   }
   return lines;

@@ -85,6 +85,8 @@ export abstract class BoardModel extends Observable {
   previousCenter = Point.zero;
   lastTickTime = 0;
 
+  /** Where the board sits on the canvas; undefined until a geometry with cells exists. */
+  private frame: BoardFrame | undefined;
   private stepTimer: ReturnType<typeof setInterval> | undefined;
   private particleTimer: ReturnType<typeof setInterval> | undefined;
   /** Cells entered since the swipe; a ring of corridor cells stops once it has passed them all. */
@@ -141,6 +143,7 @@ export abstract class BoardModel extends Observable {
         y0: (this.height - s * this.rows) / 2,
         s,
       };
+      this.frame = frame;
       this.target.center = cellCenter(frame, this.target.x, this.target.y);
       this.ball.center = cellCenter(frame, this.ball.x, this.ball.y);
       this.onBallPlaced();
@@ -150,6 +153,7 @@ export abstract class BoardModel extends Observable {
       this.cellWidth = 0;
       this.cellHeight = 0;
       this.ballSize = 0;
+      this.frame = undefined;
       this.onCellSize(0);
       this.mapLines = [];
     }
@@ -339,7 +343,11 @@ export abstract class BoardModel extends Observable {
       const travelled = (k / TICKS_PER_STEP) * length;
       this.previousCenter = this.ball.center;
       this.lastTickTime = performance.now();
-      this.ball.center = new Point(p0.dx + dx * travelled, p0.dy + dy * travelled);
+      // The last tick lands exactly on the cell's centre, so a retraced trail meets its start.
+      this.ball.center =
+        k === TICKS_PER_STEP && this.frame
+          ? cellCenter(this.frame, this.ball.x, this.ball.y)
+          : new Point(p0.dx + dx * travelled, p0.dy + dy * travelled);
       this.trail[this.trail.length - 1].end = this.ball.center;
       this.notifyListeners();
       if (k === TICKS_PER_STEP) {

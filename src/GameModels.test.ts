@@ -47,7 +47,9 @@ const puzzle = (json: unknown) => MazePuzzle.fromJson(json);
 
 describe('building the grid', () => {
   it('reads the two-by-two example column-major', () => {
-    const grid = buildGrid(puzzle({ map: ['2,5', '2,9'], ball: { x: 0, y: 0 }, target: { x: 1, y: 0 } }));
+    const grid = buildGrid(
+      puzzle({ map: ['2,5', '2,9'], ball: { x: 0, y: 0 }, target: { x: 1, y: 0 } }),
+    );
     expect([grid.columns, grid.rows]).toEqual([2, 2]);
     expect(grid.cells.map((c) => walls(c.type))).toEqual(['yyyn', 'ynny', 'yyyn', 'nyny']);
     // index 2 is column 1, row 0
@@ -78,7 +80,11 @@ describe('building the grid', () => {
   it.each([
     ['a level that is no object', 7, TypeError],
     ['a missing map', { ball: { x: 0, y: 0 }, target: { x: 0, y: 0 } }, TypeError],
-    ['a map that is no array', { map: '0', ball: { x: 0, y: 0 }, target: { x: 0, y: 0 } }, TypeError],
+    [
+      'a map that is no array',
+      { map: '0', ball: { x: 0, y: 0 }, target: { x: 0, y: 0 } },
+      TypeError,
+    ],
     ['a ball that is no object', { map: ['0'], ball: [0, 0], target: { x: 0, y: 0 } }, TypeError],
   ])('refuses %s when reading the file', (_name, json, error) => {
     expect(() => puzzle(json)).toThrow(error);

@@ -108,6 +108,13 @@ export class MapLine {
   ) {}
 }
 
+/** One element of a level file, as the level tools write it. */
+export interface LevelJson {
+  map: string[];
+  ball: { x: number; y: number };
+  target: { x: number; y: number };
+}
+
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {

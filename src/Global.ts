@@ -5,7 +5,16 @@ import { debugLog, logFailure, platform } from './platform/Platform';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
 /** Level file of each chapter, 1 to 8. */
-export const LEVEL_FILES = ['maze1', 'maze2', 'maze3', 'maze4', 'maze5', 'maze6', 'maze7', 'mazeDark'];
+export const LEVEL_FILES = [
+  'maze1',
+  'maze2',
+  'maze3',
+  'maze4',
+  'maze5',
+  'maze6',
+  'maze7',
+  'mazeDark',
+];
 /** Number of playable levels of each chapter, 1 to 8; the files hold exactly these. */
 export const LEVEL_COUNTS = [250, 250, 290, 290, 340, 340, 340, 500];
 

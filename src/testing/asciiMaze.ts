@@ -1,9 +1,6 @@
-/** A level as it stands in a level file. */
-export interface LevelJson {
-  map: string[];
-  ball: { x: number; y: number };
-  target: { x: number; y: number };
-}
+import type { LevelJson } from '../GameModels';
+
+export type { LevelJson };
 
 /**
  * Reads a maze drawn in text, for test fixtures. Each cell is two characters wide with walls
@@ -43,6 +40,7 @@ export function asciiMaze(picture: string): LevelJson {
     }
     map.push(codes.join(','));
   }
+  if (ball.x < 0 || target.x < 0) throw new Error('a maze needs a ball and a target');
   return { map, ball, target };
 }
 
@@ -60,4 +58,24 @@ export function mirrored(level: LevelJson): LevelJson {
     ball: { x: columns - 1 - level.ball.x, y: level.ball.y },
     target: { x: columns - 1 - level.target.x, y: level.target.y },
   };
+}
+
+/** An open board of the given size with walls only along its border. */
+export function openLevel(
+  columns: number,
+  rows: number,
+  ball = { x: 0, y: 0 },
+  target = { x: columns - 1, y: rows - 1 },
+): LevelJson {
+  const map: string[] = [];
+  for (let x = 0; x < columns; x++) {
+    const codes: number[] = [];
+    for (let y = 0; y < rows; y++) {
+      codes.push(
+        (y > 0 ? 1 : 0) + (y < rows - 1 ? 2 : 0) + (x < columns - 1 ? 4 : 0) + (x > 0 ? 8 : 0),
+      );
+    }
+    map.push(codes.join(','));
+  }
+  return { map, ball, target };
 }

@@ -1,4 +1,8 @@
+import type { BoardModel } from '../BoardModel';
+import { GameViewModel } from '../GameViewModel';
 import { Global, LEVEL_FILES } from '../Global';
+import { BigMazeModel } from '../big/BigMazeModel';
+import { DarkMazeModel } from '../dark/DarkMazeModel';
 import { setPlatform } from '../platform/Platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { AdsManager } from '../util/AdsManager';
@@ -68,6 +72,28 @@ export async function startGame(options: StartOptions = {}): Promise<FakePlatfor
   const platform = fakePlatform(options.preferences);
   putLevelFiles(platform, options.levels);
   setPlatform(platform);
-  if (options.loaded !== false) await Global._getInstance().loadData;
+  const global = Global._getInstance();
+  if (options.loaded !== false) await global.loadData;
   return platform;
+}
+
+export type ModelClass = new () => BoardModel;
+
+/** The chapter whose levels each mode plays. */
+export const MODES: [string, ModelClass, number, keyof LevelFiles][] = [
+  ['classic', GameViewModel, 1, 'maze1'],
+  ['big maze', BigMazeModel, 7, 'maze7'],
+  ['dark maze', DarkMazeModel, 8, 'mazeDark'],
+];
+
+/** Starts the game with `levels` as the mode's chapter and opens a model on it. */
+export async function openModel<T extends BoardModel>(
+  Model: new () => T,
+  levels: LevelJson[],
+  preferences: Record<string, number> = {},
+): Promise<{ model: T; platform: FakePlatform }> {
+  const [, , chapter, file] = MODES.find(([, M]) => M === Model)!;
+  const platform = await startGame({ preferences, levels: { [file]: levels } });
+  Global._getInstance().setChapter(chapter);
+  return { model: new Model(), platform };
 }

@@ -163,7 +163,11 @@ export class AdsManager extends Observable {
       return;
     }
     if (Date.now() - this.lastInterstitialTime < INTERSTITIAL_SPACING_MS) return;
-    this.present(ad, () => this.closeInterstitial(), () => ad.show());
+    this.present(
+      ad,
+      () => this.closeInterstitial(),
+      () => ad.show(),
+    );
   }
 
   closeInterstitial(): void {

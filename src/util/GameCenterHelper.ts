@@ -7,11 +7,15 @@ import { logFailure, platform } from '../platform/Platform';
  */
 export class GameCenterHelper {
   signIn(): void {
-    platform().games.signIn().catch((error: unknown) => logFailure('signIn', error));
+    platform()
+      .games.signIn()
+      .catch((error: unknown) => logFailure('signIn', error));
   }
 
   silentSignIn(): void {
-    platform().games.silentSignIn().catch((error: unknown) => logFailure('silentSignIn', error));
+    platform()
+      .games.silentSignIn()
+      .catch((error: unknown) => logFailure('silentSignIn', error));
   }
 
   async submitScore(leaderboardId: string, value: number): Promise<void> {

@@ -1,0 +1,425 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BoardModel } from './BoardModel';
+import { Direction, MazeCellType, Point } from './GameModels';
+import { GameViewModel } from './GameViewModel';
+import { Global } from './Global';
+import { BigMazeModel } from './big/BigMazeModel';
+import { DarkMazeModel } from './dark/DarkMazeModel';
+import { MazePuzzle, buildGrid } from './GameModels';
+import { MazeSolution } from './MazeSolution';
+import type { FakePlatform } from './platform/fakes';
+import { asciiMaze, openLevel, type LevelJson } from './testing/asciiMaze';
+import { BENDS, JUNCTIONS, MODES, RING, openModel, type ModelClass } from './testing/game';
+import { AdsManager } from './util/AdsManager';
+
+const STEP_MS = 240;
+
+/** A straight corridor between two dead ends; the target lies apart below it. */
+const CORRIDOR = asciiMaze(`
+  +--+--+--+--+
+  |B          |
+  +--+--+--+--+
+  |T          |
+  +--+--+--+--+
+`);
+
+/** Two cells down from the ball a junction, and from it two cells right to a dead end. */
+const ELL = asciiMaze(`
+  +--+--+--+
+  |B |T    |
+  +  +--+--+
+  |  |     |
+  +  +--+--+
+  |        |
+  +  +--+--+
+  |  |     |
+  +--+--+--+
+`);
+
+const { left, right, up, down, none } = Direction;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
+  let model: BoardModel;
+  let platform: FakePlatform;
+  /** Timers of the process-wide objects, which outlive every model. */
+  let otherTimers = 0;
+  const modelTimers = () => vi.getTimerCount() - otherTimers;
+
+  async function open(levels: LevelJson[], preferences: Record<string, number> = {}) {
+    ({ model, platform } = await openModel(Model, levels, preferences));
+    otherTimers = vi.getTimerCount();
+    model.updateSize(400, 800);
+  }
+
+  const cell = () => [model.ball.x, model.ball.y];
+  const swipe = (dx: number, dy: number) => model.moved(new Point(dx, dy));
+  const roll = async (dx: number, dy: number) => {
+    swipe(dx, dy);
+    await vi.advanceTimersByTimeAsync(STEP_MS * 20);
+  };
+
+  describe('swipes', () => {
+    it.each([
+      [25, 24, right],
+      [24, 25, down],
+      [21, 21, down],
+      [20, 20, none],
+      [-20, 5, none],
+      [-21, 0, left],
+      [0, -30, up],
+    ])('(%d, %d) means %s', async (dx, dy, direction) => {
+      await open([CORRIDOR]);
+      expect(model.detectDirection(new Point(dx, dy))).toBe(direction);
+    });
+
+    it('does nothing against a wall or for a short swipe', async () => {
+      await open([CORRIDOR]);
+      for (const [dx, dy] of [
+        [-50, 0],
+        [0, 40],
+        [5, 5],
+      ])
+        swipe(dx, dy);
+      expect(model.isMoving).toBe(false);
+      expect(cell()).toEqual([0, 0]);
+    });
+
+    it('ignores a swipe while the ball rolls and counts the next one after it stops', async () => {
+      await open([CORRIDOR]);
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(STEP_MS / 2);
+      swipe(-50, 0);
+      await vi.advanceTimersByTimeAsync(STEP_MS * 3);
+      expect(cell()).toEqual([3, 0]);
+      await roll(-50, 0);
+      expect(cell()).toEqual([0, 0]);
+    });
+  });
+
+  describe('rolling', () => {
+    it('moves one cell in 12 ticks of 20 ms, grid position first', async () => {
+      await open([CORRIDOR]);
+      const start = model.ball.center;
+      swipe(50, 0);
+      expect(cell()).toEqual([1, 0]);
+      expect(model.arrow).toBe(MazeCellType.allWalls);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + model.cellWidth / 12);
+      await vi.advanceTimersByTimeAsync(220);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + model.cellWidth);
+    });
+
+    it('runs through a straight corridor and stops at the dead end', async () => {
+      await open([CORRIDOR]);
+      await roll(50, 0);
+      expect(cell()).toEqual([3, 0]);
+      expect(model.isMoving).toBe(false);
+      expect(model.arrow).toBe(model.cells[3 * model.rows].type);
+    });
+
+    it('follows bends and stops on the target it passes', async () => {
+      await open([BENDS]);
+      await roll(50, 0);
+      expect(cell()).toEqual([0, 1]);
+      expect(model.isWin).toBe(true);
+    });
+
+    it('wins in passing in the middle of a corridor', async () => {
+      await open([
+        asciiMaze(`
+        +--+--+--+--+
+        |B     T    |
+        +--+--+--+--+
+      `),
+      ]);
+      await roll(50, 0);
+      expect(cell()).toEqual([2, 0]);
+      expect(model.isWin).toBe(true);
+    });
+
+    it('does not win at once on a level that starts on its target', async () => {
+      const level = { ...CORRIDOR, target: CORRIDOR.ball };
+      await open([level]);
+      expect(model.isWin).toBe(false);
+      await roll(50, 0);
+      await roll(-50, 0);
+      expect(model.isWin).toBe(true);
+    });
+
+    it('stops in a ring of corridor cells where the hint solver stops', async () => {
+      await open([RING]);
+      await roll(50, 0);
+      const grid = buildGrid(MazePuzzle.fromJson(RING));
+      const stop = new MazeSolution().moveRight(grid.cells, grid.rows, 0, -1);
+      expect(model.ball.x * model.rows + model.ball.y).toBe(stop);
+      expect(model.isMoving).toBe(false);
+    });
+  });
+
+  describe('the trail', () => {
+    it('shrinks as the ball retraces it and is gone back at the start', async () => {
+      await open([CORRIDOR]);
+      await roll(50, 0);
+      expect(model.trail).toHaveLength(1);
+      const lengths: number[] = [];
+      swipe(-50, 0);
+      for (let t = 0; t < 35; t++) {
+        await vi.advanceTimersByTimeAsync(20);
+        const [segment] = model.trail;
+        lengths.push(segment.end.dx - segment.start.dx);
+      }
+      expect(lengths).toEqual([...lengths].sort((a, b) => b - a));
+      await vi.advanceTimersByTimeAsync(STEP_MS * 3);
+      expect(model.trail).toEqual([]);
+    });
+
+    it('turns at corners and drops the newest segment when retraced to its start', async () => {
+      await open([ELL]);
+      await roll(0, 50);
+      await roll(50, 0);
+      expect(cell()).toEqual([2, 2]);
+      expect(model.trail.map((s) => s.vertical)).toEqual([true, false]);
+      await roll(-50, 0);
+      expect(cell()).toEqual([0, 2]);
+      expect(model.trail.map((s) => s.vertical)).toEqual([true]);
+    });
+  });
+
+  describe('winning', () => {
+    const levels = (n: number) => Array.from({ length: n }, () => BENDS);
+
+    it('unlocks the next level and reports the progress when the highest level is won', async () => {
+      const chapter = MODES.find(([, M]) => M === Model)![2];
+      await open(levels(3), { [`maxLevel${chapter}`]: 2 });
+      platform.games.signedIn = true;
+      await roll(50, 0);
+      expect(Global._getInstance().maxLevel).toBe(3);
+      expect(platform.preferences.values.get(`maxLevel${chapter}`)).toBe(3);
+      expect(platform.games.scores.map((s) => s.value)).toEqual([3]);
+    });
+
+    it('changes no progress and sends no score when an earlier level is won', async () => {
+      const chapter = MODES.find(([, M]) => M === Model)![2];
+      await open(levels(10), { [`maxLevel${chapter}`]: 9, [`level${chapter}`]: 5 });
+      model.goLevel(5);
+      await vi.advanceTimersByTimeAsync(0);
+      platform.preferences.writes.length = 0;
+      platform.games.signedIn = true;
+      await roll(50, 0);
+      expect(platform.preferences.writes).toEqual([]);
+      expect(platform.games.calls).toEqual([]);
+    });
+
+    it('raises the win screen one second after the win and asks for an interstitial', async () => {
+      await open([BENDS]);
+      const ads = AdsManager._getInstance();
+      const show = vi.spyOn(ads, 'showInterstitialAd');
+      swipe(50, 0);
+      while (!model.isWin) await vi.advanceTimersByTimeAsync(20);
+      expect(model.arrow).toBe(MazeCellType.allWalls);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(model.showWin).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(model.showWin).toBe(true);
+      expect(show).toHaveBeenCalledTimes(1);
+      swipe(-50, 0);
+      expect(model.isMoving).toBe(true);
+      expect(cell()).toEqual([0, 1]);
+    });
+
+    it('still raises the win flag and asks for the ad after the page has gone', async () => {
+      await open([BENDS]);
+      const show = vi.spyOn(AdsManager._getInstance(), 'showInterstitialAd');
+      const listener = vi.fn();
+      model.subscribe(listener);
+      await roll(50, 0);
+      listener.mockClear();
+      model.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(model.showWin).toBe(true);
+      expect(show).toHaveBeenCalled();
+      expect(listener).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('level changes', () => {
+    it('moves on to the next level and wraps after the last one', async () => {
+      await open(Array.from({ length: 500 }, () => BENDS));
+      const global = Global._getInstance();
+      model.goLevel(global.levelCount - 1);
+      expect(global.level).toBe(global.levelCount - 1);
+      model.showWin = true;
+      model.nextLevel();
+      expect([global.level, model.showWin]).toEqual([0, false]);
+      model.nextLevel();
+      expect(global.level).toBe(1);
+    });
+
+    it('starts the new level clean: no trail, no particles, the ball resting with its arrows', async () => {
+      await open([BENDS, CORRIDOR]);
+      await roll(50, 0);
+      await vi.advanceTimersByTimeAsync(300);
+      model.nextLevel();
+      expect(model.trail).toEqual([]);
+      expect(model.particles).toEqual([]);
+      expect([model.isWin, model.isMoving]).toEqual([false, false]);
+      expect(model.arrow).toBe(model.cells[0].type);
+      expect(cell()).toEqual([0, 0]);
+    });
+
+    it('cancels a step under way, so no old tick moves the new ball', async () => {
+      await open([CORRIDOR, CORRIDOR]);
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(100);
+      model.goLevel(1);
+      const center = model.ball.center;
+      await vi.advanceTimersByTimeAsync(STEP_MS * 4);
+      expect(model.ball.center).toEqual(center);
+      expect(model.trail).toEqual([]);
+      expect(cell()).toEqual([0, 0]);
+    });
+
+    it('lets a step under way arrive at once when the canvas width changes', async () => {
+      await open([CORRIDOR]);
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(100);
+      model.updateSize(300, 800);
+      await vi.advanceTimersByTimeAsync(STEP_MS * 4);
+      expect(cell()).toEqual([3, 0]);
+      expect(model.isMoving).toBe(false);
+      const centre = model.ball.center;
+      model.updateSize(400, 800);
+      expect(model.ball.center.dx).toBeGreaterThan(centre.dx);
+      expect(model.trail).toEqual([]);
+    });
+  });
+
+  describe('the particle burst', () => {
+    async function win() {
+      await open([BENDS, CORRIDOR]);
+      swipe(50, 0);
+      while (!model.isWin) await vi.advanceTimersByTimeAsync(20);
+    }
+
+    it('throws 50 particles that move every tick and shrink', async () => {
+      const random = vi.spyOn(Math, 'random').mockReturnValue(0.75);
+      await open([BENDS]);
+      swipe(50, 0);
+      while (!model.isWin) await vi.advanceTimersByTimeAsync(20);
+      random.mockRestore();
+      const center = model.ball.center;
+      expect(model.particles).toHaveLength(50);
+      expect(model.particles.every((p) => p.equals(center))).toBe(true);
+      await vi.advanceTimersByTimeAsync(20);
+      // u = 0.75 and a positive sign on both axes: 4.5 pixels a tick each way
+      expect(model.particles[0]).toEqual(new Point(center.dx + 4.5, center.dy + 4.5));
+      expect(model.particleSize).toBeCloseTo((model.ballSize * 69) / 70);
+      await vi.advanceTimersByTimeAsync(49 * 20);
+      expect(model.particles).toEqual([]);
+      expect(modelTimers()).toBe(0);
+    });
+
+    it('keeps a level loaded during the burst free of particles', async () => {
+      await win();
+      await vi.advanceTimersByTimeAsync(300);
+      model.nextLevel();
+      const size = model.particleSize;
+      await vi.advanceTimersByTimeAsync(20);
+      expect(model.particles).toEqual([]);
+      expect(model.particleSize).toBeLessThan(size);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(modelTimers()).toBe(0);
+    });
+
+    it('stops with the model', async () => {
+      await win();
+      model.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(modelTimers()).toBe(0);
+    });
+
+    it('ends a running burst when a new one starts', async () => {
+      await win();
+      await vi.advanceTimersByTimeAsync(500);
+      model.startParticle();
+      // the first burst would have ended here and emptied the list
+      await vi.advanceTimersByTimeAsync(600);
+      expect(model.particles).toHaveLength(50);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(model.particles).toEqual([]);
+    });
+  });
+
+  describe('hints', () => {
+    it('spends a coin and makes the first swipe of the shortest route', async () => {
+      await open([JUNCTIONS]);
+      await vi.advanceTimersByTimeAsync(0);
+      const ads = AdsManager._getInstance();
+      const moves = vi.spyOn(model, 'moveDirection');
+      for (let press = 0; press < 3; press++) {
+        model.hint();
+        await vi.advanceTimersByTimeAsync(STEP_MS * 10);
+      }
+      expect(moves.mock.calls.map(([d]) => d)).toEqual([right, down, up]);
+      expect(ads.coin).toBe(2);
+      expect(model.isWin).toBe(true);
+    });
+
+    it('takes no coin and moves nothing when the target cannot be reached', async () => {
+      await open([
+        asciiMaze(`
+        +--+--+--+--+
+        |B    |T    |
+        +--+--+--+--+
+      `),
+      ]);
+      await vi.advanceTimersByTimeAsync(0);
+      model.hint();
+      expect(AdsManager._getInstance().coin).toBe(5);
+      expect(model.isMoving).toBe(false);
+    });
+
+    it('does nothing while the ball rolls or after the win', async () => {
+      await open([BENDS]);
+      await vi.advanceTimersByTimeAsync(0);
+      swipe(50, 0);
+      model.hint();
+      await vi.advanceTimersByTimeAsync(STEP_MS * 10);
+      model.hint();
+      expect(AdsManager._getInstance().coin).toBe(5);
+    });
+  });
+
+  it('stops its timers when disposed', async () => {
+    await open([openLevel(3, 3)]);
+    swipe(50, 0);
+    model.dispose();
+    expect(modelTimers()).toBe(0);
+    expect(model.disposed).toBe(true);
+  });
+});
+
+describe('what sets the modes apart', () => {
+  it.each([
+    // mode, counts an opening, reloads the rewarded ad on a win, log of a swipe, logs the centre
+    [GameViewModel, 1, true, 'moved: Direction.right', false],
+    [BigMazeModel, undefined, false, 'Direction.right', true],
+    [DarkMazeModel, 1, false, 'Direction.right', false],
+  ])('%o', async (Model, openings, reloads, swipeLine, logsCentre) => {
+    const { model, platform } = await openModel(Model as ModelClass, [BENDS]);
+    const reload = vi.spyOn(AdsManager._getInstance(), 'reloadRewardedAd');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.preferences.values.get('OPENCOUNT')).toBe(openings);
+    model.updateSize(400, 800);
+    expect(platform.log.lines.includes(String(model.ball.center))).toBe(logsCentre);
+    model.moved(new Point(50, 0));
+    expect(platform.log.lines).toContain(swipeLine);
+    expect(platform.log.lines).toContain('right');
+    await vi.advanceTimersByTimeAsync(STEP_MS * 6);
+    expect(model.isWin).toBe(true);
+    expect(reload.mock.calls.length > 0).toBe(reloads);
+  });
+});
