@@ -89,6 +89,35 @@ export interface ReviewPrompt {
   requestReview(): Promise<void>;
 }
 
+/** Opens another app's page in the platform's store, given its store id. */
+export interface StorePage {
+  open(storeId: string): Promise<void>;
+}
+
+/** The app's temporary files and the system share sheet. */
+export interface ShareSheet {
+  temporaryDirectory(): Promise<string>;
+  /** Creates the file at `path`, or empties it, and writes `bytes` into it. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Starts the share sheet with these files and nothing else; settles when it has started. */
+  shareFiles(paths: string[]): Promise<void>;
+}
+
+export interface Analytics {
+  initialize(): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}
+
+export interface SystemUi {
+  /** Hides the status and navigation bars; a swipe from an edge shows them for a moment. */
+  setImmersiveSticky(): Promise<void>;
+  /**
+   * While a handler is set the system back action (the phone's back button, the browser's back
+   * button) goes to it; without one the platform's default applies (the app is left).
+   */
+  setBackHandler(handler: (() => void) | undefined): void;
+}
+
 export interface Platform {
   preferences: Preferences;
   assets: AssetLoader;
@@ -96,6 +125,10 @@ export interface Platform {
   ads: AdNetwork;
   games: GameServices;
   review: ReviewPrompt;
+  storePage: StorePage;
+  share: ShareSheet;
+  analytics: Analytics;
+  systemUi: SystemUi;
 }
 
 let current: Platform | undefined;

@@ -14,7 +14,11 @@ import type {
   ReviewPrompt,
   RewardItem,
   RewardedAd,
+  Analytics,
   Score,
+  ShareSheet,
+  StorePage,
+  SystemUi,
 } from './Platform';
 
 /** In-memory stand-ins for every platform service, for the tests. */
@@ -208,6 +212,64 @@ export class FakeReviewPrompt implements ReviewPrompt {
   }
 }
 
+export class FakeStorePage implements StorePage {
+  readonly opened: string[] = [];
+
+  async open(storeId: string): Promise<void> {
+    this.opened.push(storeId);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly files = new Map<string, Uint8Array>();
+  readonly shared: string[][] = [];
+
+  async temporaryDirectory(): Promise<string> {
+    return '/tmp/maze';
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+
+  async shareFiles(paths: string[]): Promise<void> {
+    this.shared.push(paths);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  initialized = false;
+  readonly screens: string[] = [];
+
+  async initialize(): Promise<void> {
+    this.initialized = true;
+  }
+
+  async logScreenView(screenName: string): Promise<void> {
+    this.screens.push(screenName);
+  }
+}
+
+export class FakeSystemUi implements SystemUi {
+  immersive = 0;
+  handler: (() => void) | undefined;
+  /** Times the platform's default back action ran: the app would have been left. */
+  left = 0;
+
+  async setImmersiveSticky(): Promise<void> {
+    this.immersive++;
+  }
+
+  setBackHandler(handler: (() => void) | undefined): void {
+    this.handler = handler;
+  }
+
+  pressBack(): void {
+    if (this.handler) this.handler();
+    else this.left++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   assets: FakeAssets;
@@ -215,6 +277,10 @@ export interface FakePlatform extends Platform {
   ads: FakeAdNetwork;
   games: FakeGameServices;
   review: FakeReviewPrompt;
+  storePage: FakeStorePage;
+  share: FakeShareSheet;
+  analytics: FakeAnalytics;
+  systemUi: FakeSystemUi;
 }
 
 export function fakePlatform(preferences: Record<string, number> = {}): FakePlatform {
@@ -225,5 +291,9 @@ export function fakePlatform(preferences: Record<string, number> = {}): FakePlat
     ads: new FakeAdNetwork(),
     games: new FakeGameServices(),
     review: new FakeReviewPrompt(),
+    storePage: new FakeStorePage(),
+    share: new FakeShareSheet(),
+    analytics: new FakeAnalytics(),
+    systemUi: new FakeSystemUi(),
   };
 }

@@ -5,6 +5,10 @@ import { WebAssets } from './WebAssets';
 import { WebGameServices } from './WebGameServices';
 import { WebPreferences } from './WebPreferences';
 import { WebReviewPrompt } from './WebReviewPrompt';
+import { WebAnalytics } from './WebAnalytics';
+import { WebShareSheet } from './WebShareSheet';
+import { WebStorePage } from './WebStorePage';
+import { WebSystemUi } from './WebSystemUi';
 
 export function webPlatform(): Platform {
   return {
@@ -14,5 +18,9 @@ export function webPlatform(): Platform {
     ads: new DemoAdNetwork(),
     games: new WebGameServices(),
     review: new WebReviewPrompt(),
+    storePage: new WebStorePage(),
+    share: new WebShareSheet(),
+    analytics: new WebAnalytics(),
+    systemUi: new WebSystemUi(),
   };
 }

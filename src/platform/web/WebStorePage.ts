@@ -1,0 +1,9 @@
+import type { StorePage } from '../Platform';
+
+/** Opens the store's web page of an app in a new tab. */
+export class WebStorePage implements StorePage {
+  async open(storeId: string): Promise<void> {
+    const url = `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
+    window.open(url, '_blank', 'noopener');
+  }
+}
