@@ -2,6 +2,6 @@ import type { DebugLog } from '../Platform';
 
 export class ConsoleLog implements DebugLog {
   log(line: string): void {
-    console.log(line);
+    console.debug(line);
   }
 }

@@ -7,28 +7,57 @@ import type {
   RewardedAd,
 } from '../Platform';
 
+export interface DemoAdSettings {
+  /** Whether ads load; without fill every load fails, as when the network has nothing to show. */
+  fill: boolean;
+  /** How long a rewarded ad must run before closing it pays its reward. */
+  seconds: number;
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
 /**
- * An ad network for the browser that needs no account: every load succeeds at once and a shown
- * ad closes at once, a rewarded one after paying its reward.
+ * The build's demo ad settings (VITE_DEMO_AD_FILL, VITE_DEMO_AD_SECONDS), which the address
+ * may override with ?demoAdFill=0|1 and ?demoAdSeconds=N for tests.
  */
+export function demoAdSettings(search = window.location.search): DemoAdSettings {
+  const query = new URLSearchParams(search);
+  const fill = query.get('demoAdFill') ?? env.VITE_DEMO_AD_FILL ?? '1';
+  const seconds = Number(query.get('demoAdSeconds') ?? env.VITE_DEMO_AD_SECONDS ?? '5');
+  return { fill: fill !== '0', seconds: Number.isFinite(seconds) && seconds >= 0 ? seconds : 5 };
+}
+
+/** An ad network for the browser that needs no account: its ads are full-screen demo pages. */
 export class DemoAdNetwork implements AdNetwork {
+  constructor(private readonly settings: DemoAdSettings = demoAdSettings()) {}
+
   async initialize(): Promise<void> {}
 
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {
-    setTimeout(() => callbacks.onLoaded(new DemoAd('InterstitialAd', adUnitId)), 0);
+    this.load(callbacks, () => new DemoAd('InterstitialAd', adUnitId, 0));
   }
 
   loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void {
-    setTimeout(() => callbacks.onLoaded(new DemoAd('RewardedAd', adUnitId)), 0);
+    this.load(callbacks, () => new DemoAd('RewardedAd', adUnitId, this.settings.seconds));
+  }
+
+  private load<T>(callbacks: AdLoadCallbacks<T>, make: () => T): void {
+    setTimeout(() => {
+      if (this.settings.fill) callbacks.onLoaded(make());
+      else callbacks.onFailed('No fill.');
+    }, 0);
   }
 }
 
 class DemoAd implements InterstitialAd, RewardedAd {
   private callbacks: FullScreenCallbacks | undefined;
+  private layer: HTMLElement | undefined;
 
   constructor(
     private readonly kind: string,
     private readonly adUnitId: string,
+    private readonly seconds: number,
   ) {}
 
   setCallbacks(callbacks: FullScreenCallbacks): void {
@@ -36,9 +65,40 @@ class DemoAd implements InterstitialAd, RewardedAd {
   }
 
   show(onReward?: (reward: RewardItem) => void): void {
+    if (this.layer) return;
+    const shownAt = performance.now();
+    const layer = document.createElement('div');
+    layer.className = 'demo-ad';
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-label', 'Demo ad');
+    const title = document.createElement('strong');
+    title.textContent = 'Demo ad';
+    const note = document.createElement('div');
+    const close = document.createElement('button');
+    close.className = 'green-button coin-ok';
+    close.textContent = 'Close';
+    layer.append(title, note, close);
+
+    const remaining = () => Math.max(0, this.seconds - (performance.now() - shownAt) / 1000);
+    const update = () => {
+      if (!onReward) note.textContent = 'An interstitial ad';
+      else if (remaining() > 0) note.textContent = `Reward in ${Math.ceil(remaining())} s`;
+      else note.textContent = 'Reward earned';
+    };
+    update();
+    const timer = setInterval(update, 250);
+    close.addEventListener('click', () => {
+      clearInterval(timer);
+      layer.remove();
+      this.layer = undefined;
+      // A rewarded ad pays only when it ran its full length before it was closed.
+      if (onReward && remaining() === 0) onReward({ amount: 1, type: 'demo' });
+      this.callbacks?.onDismissed();
+    });
+    document.body.append(layer);
+    this.layer = layer;
     this.callbacks?.onShowed();
-    onReward?.({ amount: 1, type: 'demo' });
-    this.callbacks?.onDismissed();
+    close.focus();
   }
 
   dispose(): void {

@@ -1,0 +1,209 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { launchChromium } from './chromium';
+import { Direction, MazePuzzle, buildGrid, type LevelJson } from '../src/GameModels';
+import { MazeSolution, corridorExit, neighbour } from '../src/MazeSolution';
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 820, height: 1180 };
+/** One cell step of the ball. */
+export const STEP_MS = 240;
+
+export interface Game {
+  page: Page;
+  /** Lines the game wrote to its debug log. */
+  log: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  scale?: number;
+  /** Stored preferences to start with, as the game would have saved them. */
+  preferences?: Record<string, number | string>;
+  /** Extra address parameters, such as the demo ads' overrides. */
+  query?: string;
+}
+
+/** Opens the game in a fresh browser profile and waits for the home screen. */
+export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<Game> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: options.scale ?? 1,
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  page.on('pageerror', (error) => log.push(`page error: ${error.message}`));
+  const seed = Object.entries(options.preferences ?? {});
+  if (seed.length > 0) {
+    await page.addInitScript((entries) => {
+      // Only the first load starts from the seed; reloads keep what the game saved.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of entries)
+        localStorage.setItem(`CapacitorStorage.${key}`, String(value));
+    }, seed);
+  }
+  await page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
+  await page.getByRole('button', { name: 'Easy' }).waitFor();
+  return { page, log, close: () => context.close() };
+}
+
+/** One browser for a test file; every game opened in it gets a fresh profile. */
+export function sharedBrowser() {
+  let browser: Browser;
+  const games: Game[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await Promise.all(games.map((game) => game.close()));
+    await browser.close();
+  });
+  return {
+    browser: () => browser,
+    open: async (options: OpenOptions = {}) => {
+      const game = await openGame(browser, options);
+      games.push(game);
+      return game;
+    },
+  };
+}
+
+export function levelFile(name: string): LevelJson[] {
+  return JSON.parse(
+    readFileSync(new URL(`../public/assets/${name}.json`, import.meta.url), 'utf8'),
+  );
+}
+
+/** The swipes of the shortest route, each with the number of cells the ball rolls. */
+export function plan(level: LevelJson): { direction: Direction; cells: number }[] {
+  const grid = buildGrid(MazePuzzle.fromJson(level));
+  const route = new MazeSolution().solution(grid.cells, grid.rows, grid.ball, grid.target);
+  const goal = grid.target.x * grid.rows + grid.target.y;
+  let at = grid.ball.x * grid.rows + grid.ball.y;
+  return route.map((direction) => {
+    let cells = 0;
+    let d = direction;
+    do {
+      at = neighbour(at, grid.rows, d);
+      cells++;
+      d = at === goal ? Direction.none : corridorExit(grid.cells[at].type, d);
+    } while (d !== Direction.none);
+    return { direction, cells };
+  });
+}
+
+const DRAG: Record<string, [number, number]> = {
+  left: [-1, 0],
+  right: [1, 0],
+  up: [0, -1],
+  down: [0, 1],
+};
+
+/** A drag of the mouse across the board, as a finger would swipe. */
+export async function swipe(page: Page, direction: Direction): Promise<void> {
+  const board = page.getByRole('img', { name: 'Maze board' });
+  const box = (await board.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const [dx, dy] = DRAG[direction];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx * 60, y + dy * 60, { steps: 4 });
+  await page.mouse.up();
+}
+
+const KEY: Record<string, string> = {
+  left: 'ArrowLeft',
+  right: 'ArrowRight',
+  up: 'ArrowUp',
+  down: 'ArrowDown',
+};
+
+export async function press(page: Page, direction: Direction): Promise<void> {
+  await page.keyboard.press(KEY[direction]);
+}
+
+/** Plays a route, waiting after each swipe until the ball has rolled all its cells. */
+export async function playRoute(
+  page: Page,
+  moves: { direction: Direction; cells: number }[],
+  move: (page: Page, direction: Direction) => Promise<void> = press,
+): Promise<void> {
+  for (const { direction, cells } of moves) {
+    await move(page, direction);
+    await page.waitForTimeout(cells * STEP_MS + 150);
+  }
+}
+
+/** Closes the demo ad that a win shows, if the spacing rule let one show. */
+export async function closeAd(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Demo ad' });
+  await page.getByRole('heading', { name: 'WIN' }).waitFor();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+}
+
+/** The level label of the top bar. */
+export async function levelLabel(page: Page): Promise<string> {
+  return (await page.getByRole('button', { name: 'Level', exact: true }).textContent())!.trim();
+}
+
+export async function coinCount(page: Page): Promise<string> {
+  return (await page.getByRole('button', { name: 'Hint' }).textContent())!.trim();
+}
+
+export interface PixelCount {
+  /** Pixels of that colour on the board canvas, in device pixels. */
+  count: number;
+  /** Their centre, in the page's CSS pixels. */
+  x: number;
+  y: number;
+}
+
+/**
+ * Counts the board's pixels near a colour, optionally only those farther than `outside` CSS
+ * pixels from a point.
+ */
+export async function countColour(
+  page: Page,
+  rgb: [number, number, number],
+  outside?: { x: number; y: number; radius: number },
+): Promise<PixelCount> {
+  return page.evaluate(
+    ({ rgb, outside }) => {
+      const canvas = document.querySelector('canvas')!;
+      const rect = canvas.getBoundingClientRect();
+      const scale = canvas.width / rect.width;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let count = 0;
+      let sx = 0;
+      let sy = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] < 250) continue;
+        if (
+          Math.abs(data[i] - rgb[0]) +
+            Math.abs(data[i + 1] - rgb[1]) +
+            Math.abs(data[i + 2] - rgb[2]) >
+          24
+        )
+          continue;
+        const x = rect.left + ((i / 4) % canvas.width) / scale;
+        const y = rect.top + Math.floor(i / 4 / canvas.width) / scale;
+        if (outside && Math.hypot(x - outside.x, y - outside.y) <= outside.radius) continue;
+        count++;
+        sx += x;
+        sy += y;
+      }
+      return { count, x: count ? sx / count : 0, y: count ? sy / count : 0 };
+    },
+    { rgb, outside },
+  );
+}
+
+export const GREEN: [number, number, number] = [0x4c, 0xaf, 0x50];
+export const RED: [number, number, number] = [0xf4, 0x43, 0x36];
+export const WALL: [number, number, number] = [0xcf, 0xd0, 0xd1];

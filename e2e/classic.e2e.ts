@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import {
+  STEP_MS,
+  closeAd,
+  coinCount,
+  levelFile,
+  levelLabel,
+  plan,
+  playRoute,
+  swipe,
+  sharedBrowser,
+} from './app';
+
+const { open } = sharedBrowser();
+
+describe('playing a classic level', () => {
+  it('shows WIN one second after the ball reaches the target, then moves on', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    const moves = plan(levelFile('maze1')[0]);
+    const last = moves.pop()!;
+    await playRoute(page, moves, swipe);
+    await swipe(page, last.direction);
+    const arrival = Date.now() + last.cells * STEP_MS;
+    const win = page.getByRole('heading', { name: 'WIN' });
+    await page.waitForTimeout(arrival + 700 - Date.now());
+    expect(await win.isVisible()).toBe(false);
+    await win.waitFor({ timeout: 2000 });
+    expect(Date.now() - arrival).toBeGreaterThanOrEqual(900);
+    await closeAd(page);
+    await page.getByRole('button', { name: 'Next Level' }).click();
+    expect(await win.isVisible()).toBe(false);
+    expect(await levelLabel(page)).toBe('2');
+  });
+
+  it('offers exactly the unlocked levels in the picker and loads the one chosen', async () => {
+    const { page, log } = await open({ preferences: { maxLevel2: 3 } });
+    await page.getByRole('button', { name: 'Medium' }).click();
+    await page.getByRole('button', { name: 'Level', exact: true }).click();
+    const grid = page.locator('.level-grid button');
+    expect(await grid.count()).toBe(250);
+    const enabled = await grid.evaluateAll((buttons) =>
+      buttons.filter((b) => !(b as HTMLButtonElement).disabled).map((b) => b.textContent),
+    );
+    expect(enabled).toEqual(['1', '2', '3', '4']);
+    await page.getByRole('button', { name: '2', exact: true }).click();
+    expect(await levelLabel(page)).toBe('2');
+    expect(log).toContain('_selected: 1');
+    expect(log).toContain('GameView: 1');
+  });
+
+  it('closes the picker with the browser back button and refuses to leave a game page', async () => {
+    const { page, log } = await open();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Level', exact: true }).click();
+    await page.getByRole('button', { name: '1', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    expect(await page.locator('.level-grid').count()).toBe(0);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await page.getByRole('button', { name: 'Share' }).isVisible()).toBe(true);
+    expect(log).toContain('back');
+    expect(log.filter((line) => line === 'screen_view: /')).toHaveLength(2);
+  });
+
+  it('opens the coin dialog for a hint without coins, and a watched rewarded ad pays 3', async () => {
+    const { page } = await open({ preferences: { COIN: 0 }, query: 'demoAdSeconds=1' });
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Hint' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Coins' });
+    await dialog.waitFor();
+    expect(await dialog.getByText('Coin: 0').count()).toBe(1);
+    await dialog.getByRole('button', { name: /Get 3 Coins/ }).click();
+    const ad = page.getByRole('dialog', { name: 'Demo ad' });
+    await ad.waitFor();
+    await page.waitForTimeout(1200);
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByText('Coin: 3').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(await coinCount(page)).toBe('3');
+  });
+
+  it('pays nothing for a rewarded ad closed early', async () => {
+    const { page } = await open({ preferences: { COIN: 0 }, query: 'demoAdSeconds=30' });
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Hint' }).click();
+    await page.getByRole('button', { name: /Get 3 Coins/ }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(200);
+    expect(await page.getByRole('dialog', { name: 'Coins' }).getByText('Coin: 0').count()).toBe(1);
+  });
+
+  it('keeps progress and coins through a reload', async () => {
+    const { page } = await open({ preferences: { COIN: 4 } });
+    await page.getByRole('button', { name: 'Easy' }).click();
+    const [hinted, ...rest] = plan(levelFile('maze1')[0]);
+    await page.getByRole('button', { name: 'Hint' }).click();
+    await page.waitForTimeout(hinted.cells * STEP_MS + 150);
+    await playRoute(page, rest);
+    await closeAd(page);
+    await page.getByRole('button', { name: 'Next Level' }).click();
+    expect(await levelLabel(page)).toBe('2');
+    await page.reload();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    expect(await levelLabel(page)).toBe('2');
+    expect(await coinCount(page)).toBe('3');
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, inject, it } from 'vitest';
+import { levelLabel, sharedBrowser } from './app';
+
+const { open, browser } = sharedBrowser();
+
+describe('start-up', () => {
+  it('shows the splash screen until the levels are loaded, then home', async () => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/mazeDark.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('heading', { name: 'Maze' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Easy' }).count()).toBe(0);
+    release();
+    await page.getByRole('button', { name: 'Easy' }).waitFor();
+    await context.close();
+  });
+
+  it('says so when the levels cannot be loaded', async () => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    await page.route('**/assets/maze4.json', (route) => route.fulfill({ body: '{"broken"' }));
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('alert').textContent()).toBe('The levels could not be loaded.');
+    await context.close();
+  });
+});
+
+describe('chapters', () => {
+  it.each([
+    ['Easy', 1, 'Share'],
+    ['Medium', 2, 'Share'],
+    ['Advanced', 3, 'Share'],
+    ['Difficult', 4, 'Share'],
+    ['Super', 5, 'Share'],
+    ['Dazzled', 6, 'Share'],
+    ['Real!', 7, 'Achievements'],
+    ['Darkness!', 8, 'Achievements'],
+  ])('"%s" opens chapter %i at its current level', async (label, chapter, extra) => {
+    const { page } = await open({ preferences: { [`maxLevel${chapter}`]: chapter + 2 } });
+    await page.getByRole('button', { name: label }).click();
+    expect(await levelLabel(page)).toBe(String(chapter + 3));
+    expect(await page.getByRole('button', { name: extra }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Easy' }).waitFor();
+  });
+});

@@ -1,0 +1,155 @@
+import type { BoardModel } from './BoardModel';
+import { TICK_MS } from './BoardModel';
+import { MazeCellType, Point } from './GameModels';
+
+export const WALL_COLOUR = '#cfd0d1';
+export const TRAIL_COLOUR = '#4caf50';
+export const TARGET_COLOUR = '#f44336';
+export const BALL_COLOUR = '#4caf50';
+export const BACKGROUND = '#2c3b4f';
+
+/** The part of the canvas API the painters draw with; tests record it. */
+export type Canvas2D = Pick<
+  CanvasRenderingContext2D,
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'arc'
+  | 'closePath'
+  | 'stroke'
+  | 'fill'
+  | 'fillRect'
+  | 'save'
+  | 'restore'
+  | 'clip'
+  | 'translate'
+  | 'strokeStyle'
+  | 'fillStyle'
+  | 'lineWidth'
+  | 'lineCap'
+  | 'lineJoin'
+>;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** A rectangle of board pixels; segments wholly outside it need not be drawn. */
+export interface Viewport {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Segment {
+  start: Point;
+  end: Point;
+}
+
+/** Strokes segments as one path: one draw call however many walls the board has. */
+export function strokeSegments(
+  ctx: Canvas2D,
+  segments: readonly Segment[],
+  width: number,
+  colour: string,
+  viewport?: Viewport,
+): void {
+  ctx.beginPath();
+  for (const { start, end } of segments) {
+    if (viewport && !touches(start, end, viewport, width)) continue;
+    ctx.moveTo(start.dx, start.dy);
+    ctx.lineTo(end.dx, end.dy);
+  }
+  ctx.lineWidth = width;
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = colour;
+  ctx.stroke();
+}
+
+function touches(a: Point, b: Point, v: Viewport, pad: number): boolean {
+  return (
+    Math.max(a.dx, b.dx) >= v.left - pad &&
+    Math.min(a.dx, b.dx) <= v.right + pad &&
+    Math.max(a.dy, b.dy) >= v.top - pad &&
+    Math.min(a.dy, b.dy) <= v.bottom + pad
+  );
+}
+
+function disc(ctx: Canvas2D, center: Point, radius: number, colour: string): void {
+  ctx.beginPath();
+  ctx.arc(center.dx, center.dy, radius, 0, 2 * Math.PI);
+  ctx.fillStyle = colour;
+  ctx.fill();
+}
+
+/**
+ * The direction arrows around a resting ball, up, down, right, left: triangles 0.21 of the ball
+ * size long and 0.3 wide, centred 0.75 ball sizes out, pointing away; none on a walled side.
+ */
+export function arrowTriangles(center: Point, ballSize: number, arrow: MazeCellType): Point[][] {
+  const { dx: x, dy: y } = center;
+  const d = 0.75 * ballSize;
+  const h = (0.21 * ballSize) / 2;
+  const w = (0.3 * ballSize) / 2;
+  const p = (px: number, py: number) => new Point(px, py);
+  const triangles: Point[][] = [];
+  if (!arrow.topWall) triangles.push([p(x, y - d - h), p(x - w, y - d + h), p(x + w, y - d + h)]);
+  if (!arrow.bottomWall) triangles.push([p(x, y + d + h), p(x - w, y + d - h), p(x + w, y + d - h)]);
+  if (!arrow.rightWall) triangles.push([p(x + d + h, y), p(x + d - h, y - w), p(x + d - h, y + w)]);
+  if (!arrow.leftWall) triangles.push([p(x - d - h, y), p(x - d + h, y - w), p(x - d + h, y + w)]);
+  return triangles;
+}
+
+/**
+ * Where to draw the ball now: between its last two positions by the time since the model's
+ * last tick, never ahead of the model. `settled` is false while that lag remains.
+ */
+export function drawnBall(model: BoardModel, now: number): { center: Point; settled: boolean } {
+  const current = model.ball.center;
+  const previous = model.previousCenter;
+  const f = Math.min(Math.max((now - model.lastTickTime) / TICK_MS, 0), 1);
+  if (f >= 1 || previous.equals(current)) return { center: current, settled: true };
+  return {
+    center: new Point(
+      previous.dx + (current.dx - previous.dx) * f,
+      previous.dy + (current.dy - previous.dy) * f,
+    ),
+    settled: false,
+  };
+}
+
+/** The trail with its newest end at the drawn ball, so it never runs ahead of it. */
+export function drawnTrail(model: BoardModel, ball: Point): Segment[] {
+  const trail: Segment[] = model.trail;
+  if (trail.length === 0 || ball.equals(model.ball.center)) return trail;
+  const last = trail[trail.length - 1];
+  return [...trail.slice(0, -1), { start: last.start, end: ball }];
+}
+
+/** Target, ball, arrows and particles: what every painter draws last, in this order. */
+export function paintPieces(ctx: Canvas2D, model: BoardModel, ball: Point): void {
+  const radius = model.ballSize / 2;
+  disc(ctx, model.target.center, radius, TARGET_COLOUR);
+  disc(ctx, ball, radius, BALL_COLOUR);
+  ctx.fillStyle = BALL_COLOUR;
+  for (const [tip, a, b] of arrowTriangles(ball, model.ballSize, model.arrow)) {
+    ctx.beginPath();
+    ctx.moveTo(tip.dx, tip.dy);
+    ctx.lineTo(a.dx, a.dy);
+    ctx.lineTo(b.dx, b.dy);
+    ctx.closePath();
+    ctx.fill();
+  }
+  if (model.particles.length > 0) {
+    ctx.beginPath();
+    const r = Math.max(model.particleSize / 2, 0);
+    for (const p of model.particles) {
+      ctx.moveTo(p.dx + r, p.dy);
+      ctx.arc(p.dx, p.dy, r, 0, 2 * Math.PI);
+    }
+    ctx.fillStyle = BALL_COLOUR;
+    ctx.fill();
+  }
+}

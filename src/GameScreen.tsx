@@ -1,0 +1,131 @@
+import { useState, type ReactNode } from 'react';
+import { useApp } from './AppContext';
+import { useBackHandler } from './BackButton';
+import type { BoardModel } from './BoardModel';
+import { Global } from './Global';
+import { BackIcon, LightBulbIcon, MedalIcon, TrophyIcon } from './Icons';
+import { GameCoinView } from './GameCoinView';
+import { GameCenterHelper } from './util/GameCenterHelper';
+import { LevelPage } from './LevelPage';
+import { PageName } from './MazeViewModel';
+import { debugLog } from './platform/Platform';
+import { useObservable } from './useObservable';
+import { AdsManager } from './util/AdsManager';
+
+/** What the three game screens share: the top bar's actions, the coin dialog flag, system back. */
+export function useGameScreen(model: BoardModel, logsBack: boolean) {
+  const { pages, navigator } = useApp();
+  const global = useObservable(Global._getInstance());
+  const ads = useObservable(AdsManager._getInstance());
+  const [coinVisible, setCoinVisible] = useState(false);
+  useObservable(navigator);
+  // The game page stays put: only the top bar's back arrow leaves it.
+  useBackHandler(() => {
+    if (logsBack) debugLog('back');
+  });
+
+  const chooseLevel = async () => {
+    const index = await navigator.push<number>({ build: () => <LevelPage /> });
+    if (index === undefined) return;
+    debugLog(`GameView: ${index}`);
+    model.goLevel(index);
+  };
+
+  const hint = () => {
+    if (ads.coin < 1) {
+      ads.reloadRewardedAd();
+      setCoinVisible(true);
+    } else {
+      model.hint();
+    }
+  };
+
+  return {
+    level: global.level,
+    coin: ads.coin,
+    coinVisible,
+    closeCoins: () => setCoinVisible(false),
+    onTop: !navigator.canPop,
+    back: () => pages.changePage(PageName.home),
+    chooseLevel,
+    hint,
+    leaderboard: () => global.showLeaderboard(),
+  };
+}
+
+export type GameScreenControls = ReturnType<typeof useGameScreen>;
+
+interface TopBarProps {
+  controls: GameScreenControls;
+  /** The share button of the classic screen, or the achievements button of the others. */
+  extra: ReactNode;
+}
+
+export function TopBar({ controls, extra }: TopBarProps) {
+  return (
+    <div className="top-bar">
+      <button className="icon-button" aria-label="Back" onClick={controls.back}>
+        <BackIcon />
+      </button>
+      <button className="level-button" aria-label="Level" onClick={() => void controls.chooseLevel()}>
+        {controls.level + 1}
+      </button>
+      <div className="spacer" />
+      {extra}
+      <button className="icon-button" aria-label="Leaderboard" onClick={controls.leaderboard}>
+        <TrophyIcon />
+      </button>
+      <button className="icon-button" aria-label="Hint" onClick={controls.hint}>
+        <LightBulbIcon />
+        <span className="hint-coins">{` ${controls.coin}`}</span>
+      </button>
+    </div>
+  );
+}
+
+/** A layer of a screen: always built, shown only while `visible`, then taking every touch. */
+export function Layer({
+  visible,
+  className,
+  children,
+}: {
+  visible: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`layer ${className}`} hidden={!visible} aria-hidden={!visible}>
+      {children}
+    </div>
+  );
+}
+
+/** The win layer: shown exactly while the model's win flag is up. */
+export function WinOverlay({ model, children }: { model: BoardModel; children: ReactNode }) {
+  useObservable(model);
+  return (
+    <Layer visible={model.showWin} className="win">
+      {children}
+    </Layer>
+  );
+}
+
+export function CoinLayer({ controls }: { controls: GameScreenControls }) {
+  return (
+    <Layer visible={controls.coinVisible} className="coin-dialog">
+      <GameCoinView onClose={controls.closeCoins} />
+    </Layer>
+  );
+}
+
+export function AchievementsButton() {
+  return (
+    <button
+      className="icon-button"
+      aria-label="Achievements"
+      onClick={() => void new GameCenterHelper().showAchievement()}
+    >
+      <MedalIcon />
+    </button>
+  );
+}

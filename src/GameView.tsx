@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { BoardCanvas, type PaintFrame } from './BoardCanvas';
+import {
+  TRAIL_COLOUR,
+  WALL_COLOUR,
+  drawnBall,
+  drawnTrail,
+  paintPieces,
+  strokeSegments,
+} from './BoardPainter';
+import { CoinLayer, Layer, TopBar, WinOverlay, useGameScreen } from './GameScreen';
+import type { GameViewModel } from './GameViewModel';
+import { ShareIcon } from './Icons';
+import { SharePreview } from './SharePreview';
+import { SwipeArea } from './SwipeArea';
+import { WinPage } from './WinPage';
+
+/** Draws the classic board: walls and trail at the model's widths, then target, ball and arrows. */
+export class MazePainter {
+  constructor(private readonly model: GameViewModel) {}
+
+  readonly paint: PaintFrame = (ctx, size, now) => {
+    const model = this.model;
+    model.updateSize(size.width, size.height);
+    strokeSegments(ctx, model.mapLines, model.wallWidth, WALL_COLOUR);
+    const ball = drawnBall(model, now);
+    strokeSegments(ctx, drawnTrail(model, ball.center), model.trailWidth, TRAIL_COLOUR);
+    paintPieces(ctx, model, ball.center);
+    return !ball.settled;
+  };
+}
+
+export function mazeWidget(model: GameViewModel) {
+  return <BoardCanvas model={model} paint={new MazePainter(model).paint} />;
+}
+
+/** The classic game screen of chapters 1 to 6. */
+export function GameView({ model }: { model: GameViewModel }) {
+  const controls = useGameScreen(model, true);
+  const [shareVisible, setShareVisible] = useState(false);
+  const [board] = useState(() => mazeWidget(model));
+  const share = () => setShareVisible(true);
+  // After a win the model itself ignores moves; the layers above the board stop the keys.
+  const covered = shareVisible || controls.coinVisible || !controls.onTop;
+
+  return (
+    <div className="page">
+      <div className="safe">
+        <TopBar
+          controls={controls}
+          extra={
+            <button className="icon-button" aria-label="Share" onClick={share}>
+              <ShareIcon />
+            </button>
+          }
+        />
+        <SwipeArea className="board-area" onSwipe={(d) => model.moved(d)} keysActive={!covered}>
+          {board}
+        </SwipeArea>
+      </div>
+      <WinOverlay model={model}>
+        <WinPage onShare={share} onNextLevel={() => model.nextLevel()} />
+      </WinOverlay>
+      <Layer visible={shareVisible} className="share">
+        <SharePreview visible={shareVisible} onCancel={() => setShareVisible(false)} />
+      </Layer>
+      <CoinLayer controls={controls} />
+    </div>
+  );
+}

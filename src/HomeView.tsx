@@ -1,0 +1,42 @@
+import { useApp } from './AppContext';
+import { Global } from './Global';
+import { PageName } from './MazeViewModel';
+
+/** The eight chapters in order, each with its Material primary colour and play mode. */
+export const CHAPTER_BUTTONS: { label: string; colour: string; page: PageName }[] = [
+  { label: 'Easy', colour: '#f44336', page: PageName.maze },
+  { label: 'Medium', colour: '#ff9800', page: PageName.maze },
+  { label: 'Advanced', colour: '#9c27b0', page: PageName.maze },
+  { label: 'Difficult', colour: '#2196f3', page: PageName.maze },
+  { label: 'Super', colour: '#009688', page: PageName.maze },
+  { label: 'Dazzled', colour: '#e91e63', page: PageName.maze },
+  { label: 'Real!', colour: '#4caf50', page: PageName.big },
+  { label: 'Darkness!', colour: '#000000', page: PageName.dark },
+];
+
+export function HomeView() {
+  const { pages } = useApp();
+  return (
+    <div className="page">
+      <div className="safe home">
+        <h1 className="title">Maze</h1>
+        <nav className="chapters" aria-label="Chapters">
+          {CHAPTER_BUTTONS.map(({ label, colour, page }, i) => (
+            <button
+              key={label}
+              className="chapter"
+              style={{ background: colour }}
+              onClick={() => {
+                // The chapter must be set before the game page builds its model.
+                Global._getInstance().setChapter(i + 1);
+                pages.changePage(page);
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </nav>
+      </div>
+    </div>
+  );
+}

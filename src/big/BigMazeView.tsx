@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { BoardCanvas, type PaintFrame } from '../BoardCanvas';
+import { WALL_COLOUR, drawnBall, paintPieces, strokeSegments } from '../BoardPainter';
+import { AchievementsButton, CoinLayer, TopBar, WinOverlay, useGameScreen } from '../GameScreen';
+import { SwipeArea } from '../SwipeArea';
+import { debugLog } from '../platform/Platform';
+import type { BigMazeModel } from './BigMazeModel';
+import { BigMazeWinPage } from './BigMazeWinView';
+
+const WALL_WIDTH = 4;
+/** The board is this many screens wide and high. */
+export const SCREENS = 5;
+
+/**
+ * Draws the part of the five-screen board that lies under the screen, moved so that the ball
+ * stays at the middle: the canvas is never larger than the screen itself.
+ */
+export class MazePainter {
+  constructor(private readonly model: BigMazeModel) {}
+
+  readonly paint: PaintFrame = (ctx, size, now) => {
+    const model = this.model;
+    debugLog('paint');
+    model.updateSize(SCREENS * size.width, SCREENS * size.height);
+    const ball = drawnBall(model, now);
+    const left = ball.center.dx - size.width / 2;
+    const top = ball.center.dy - size.height / 2;
+    ctx.translate(-left, -top);
+    const viewport = { left, top, right: left + size.width, bottom: top + size.height };
+    strokeSegments(ctx, model.mapLines, WALL_WIDTH, WALL_COLOUR, viewport);
+    paintPieces(ctx, model, ball.center);
+    return !ball.settled;
+  };
+}
+
+export function mazeWidget(model: BigMazeModel) {
+  return <BoardCanvas model={model} paint={new MazePainter(model).paint} />;
+}
+
+/** The big-maze game screen of chapter 7: the board scrolls under the ball. */
+export function BigMazeView({ model }: { model: BigMazeModel }) {
+  const controls = useGameScreen(model, false);
+  const [board] = useState(() => mazeWidget(model));
+  return (
+    <div className="page">
+      <SwipeArea
+        className="big-board"
+        onSwipe={(d) => model.moved(d)}
+        keysActive={!controls.coinVisible && controls.onTop}
+      >
+        {board}
+      </SwipeArea>
+      <div className="big-top">
+        <TopBar controls={controls} extra={<AchievementsButton />} />
+      </div>
+      <WinOverlay model={model}>
+        <BigMazeWinPage onNextLevel={() => model.nextLevel()} />
+      </WinOverlay>
+      <CoinLayer controls={controls} />
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { WinScreen } from '../WinPage';
+
+export function BigMazeWinPage({ onNextLevel }: { onNextLevel: () => void }) {
+  return <WinScreen onNextLevel={onNextLevel} />;
+}
