@@ -7,32 +7,86 @@ export const BOTTOM = 2;
 export const RIGHT = 4;
 export const LEFT = 8;
 
+/** A neighbour of a cell: its index, the side it lies on, and that side seen from the neighbour. */
+type Way = [index: number, out: number, back: number];
+
+function waysOut(i: number, columns: number, rows: number): Way[] {
+  const x = Math.floor(i / rows);
+  const y = i % rows;
+  const ways: Way[] = [];
+  if (x > 0) ways.push([i - rows, LEFT, RIGHT]);
+  if (x < columns - 1) ways.push([i + rows, RIGHT, LEFT]);
+  if (y > 0) ways.push([i - 1, TOP, BOTTOM]);
+  if (y < rows - 1) ways.push([i + 1, BOTTOM, TOP]);
+  return ways;
+}
+
+function open(codes: number[], [j, out, back]: Way, i: number): void {
+  codes[i] |= out;
+  codes[j] |= back;
+}
+
 /** Codes of a perfect maze carved by a depth-first walk: long corridors, few junctions. */
 export function carveBacktracker(columns: number, rows: number, random: Random): number[] {
+  return carveGrowingTree(columns, rows, random, 1);
+}
+
+/**
+ * Codes of a perfect maze grown from one random cell. Each step extends the newest cell of the
+ * growing tree with probability `newestBias`, else a random one of its live cells: 1 walks depth
+ * first (long winding corridors, few stops), 0 grows like Prim's (short dead ends everywhere, many
+ * junctions), and values between mix the two textures.
+ */
+export function carveGrowingTree(
+  columns: number,
+  rows: number,
+  random: Random,
+  newestBias: number,
+): number[] {
   const codes = new Array<number>(columns * rows).fill(0);
   const seen = new Uint8Array(columns * rows);
-  const stack = [random.int(columns * rows)];
-  seen[stack[0]] = 1;
-  while (stack.length > 0) {
-    const i = stack[stack.length - 1];
-    const x = Math.floor(i / rows);
-    const y = i % rows;
-    const ways: [number, number, number][] = [];
-    if (x > 0 && !seen[i - rows]) ways.push([i - rows, LEFT, RIGHT]);
-    if (x < columns - 1 && !seen[i + rows]) ways.push([i + rows, RIGHT, LEFT]);
-    if (y > 0 && !seen[i - 1]) ways.push([i - 1, TOP, BOTTOM]);
-    if (y < rows - 1 && !seen[i + 1]) ways.push([i + 1, BOTTOM, TOP]);
+  const live = [random.int(columns * rows)];
+  seen[live[0]] = 1;
+  while (live.length > 0) {
+    // The pure depth-first walk draws no number for this choice, so it carves as it always has.
+    const newest = newestBias >= 1 || (newestBias > 0 && random.next() < newestBias);
+    const at = newest ? live.length - 1 : random.int(live.length);
+    const i = live[at];
+    const ways = waysOut(i, columns, rows).filter(([j]) => !seen[j]);
     if (ways.length === 0) {
-      stack.pop();
+      live.splice(at, 1);
       continue;
     }
-    const [j, out, back] = random.pick(ways);
-    codes[i] |= out;
-    codes[j] |= back;
-    seen[j] = 1;
-    stack.push(j);
+    const way = random.pick(ways);
+    open(codes, way, i);
+    seen[way[0]] = 1;
+    live.push(way[0]);
   }
   return codes;
+}
+
+function isDeadEnd(code: number): boolean {
+  return code === TOP || code === BOTTOM || code === RIGHT || code === LEFT;
+}
+
+/**
+ * Knocks a wall out of about `share` of the dead ends, preferring a wall towards another dead end,
+ * so the maze gains loops: more than one way to the target, and fewer places that trap the ball.
+ */
+export function braid(
+  codes: number[],
+  columns: number,
+  rows: number,
+  random: Random,
+  share: number,
+): void {
+  for (let i = 0; i < codes.length; i++) {
+    if (!isDeadEnd(codes[i]) || random.next() >= share) continue;
+    const closed = waysOut(i, columns, rows).filter(([, out]) => !(codes[i] & out));
+    if (closed.length === 0) continue;
+    const towardsDeadEnds = closed.filter(([j]) => isDeadEnd(codes[j]));
+    open(codes, random.pick(towardsDeadEnds.length > 0 ? towardsDeadEnds : closed), i);
+  }
 }
 
 /** A level in the file format from column-major codes. */

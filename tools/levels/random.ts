@@ -24,3 +24,18 @@ export class Random {
     return items[this.int(items.length)];
   }
 }
+
+/**
+ * One well-stirred seed from several numbers (a level's chapter, index and attempt), so that every
+ * level draws from its own stream and changing one level never reshuffles the others.
+ */
+export function mixSeed(...parts: number[]): number {
+  let h = 0x9e3779b9;
+  for (const part of parts) {
+    h = Math.imul(h ^ (part >>> 0), 0x85ebca6b);
+    h ^= h >>> 13;
+    h = Math.imul(h, 0xc2b2ae35);
+    h ^= h >>> 16;
+  }
+  return h >>> 0;
+}

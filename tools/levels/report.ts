@@ -1,0 +1,6 @@
+import { CHAPTERS } from './chapters';
+import { readShippedFiles } from './files';
+import { reportTable, summarize } from './summary';
+
+const files = readShippedFiles();
+console.log(reportTable(CHAPTERS.map((plan, i) => summarize(plan.file, plan.mode, files[i].text))));

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { asciiMaze, mirrored } from '../../src/testing/asciiMaze';
+import { JUNCTIONS } from '../../src/testing/game';
+import { levelFileText } from './files';
+import { spread, summarize } from './summary';
+
+describe('the level report', () => {
+  it.each([
+    [[3], { min: 3, median: 3, max: 3 }],
+    [[5, 1, 4], { min: 1, median: 4, max: 5 }],
+    [[6, 2, 9, 1], { min: 1, median: 4, max: 9 }],
+  ])('spreads %j as %j', (values, expected) => {
+    expect(spread(values)).toEqual(expected);
+  });
+
+  it('sums up a chapter file: boards, phone cells, swipes, resting cells and bytes', () => {
+    const small = asciiMaze(`
+      +--+--+--+
+      |B    |  |
+      +--+  +  +
+      |T       |
+      +--+--+--+
+    `);
+    const text = levelFileText([small, mirrored(small), JUNCTIONS, JUNCTIONS]);
+    expect(summarize('maze1', 'classic', text)).toMatchObject({
+      levels: 4,
+      smallest: '3x2',
+      largest: '4x3',
+      // four columns across 320 points
+      phoneCell: 80,
+      swipes: { min: 2, median: 2.5, max: 3 },
+      // the junctions maze rests on four cells besides its ball, which starts in a corridor
+      resting: { min: 4, median: 4.5, max: 5 },
+      bytes: text.length,
+    });
+  });
+});
