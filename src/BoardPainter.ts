@@ -96,7 +96,8 @@ export function arrowTriangles(center: Point, ballSize: number, arrow: MazeCellT
   const p = (px: number, py: number) => new Point(px, py);
   const triangles: Point[][] = [];
   if (!arrow.topWall) triangles.push([p(x, y - d - h), p(x - w, y - d + h), p(x + w, y - d + h)]);
-  if (!arrow.bottomWall) triangles.push([p(x, y + d + h), p(x - w, y + d - h), p(x + w, y + d - h)]);
+  if (!arrow.bottomWall)
+    triangles.push([p(x, y + d + h), p(x - w, y + d - h), p(x + w, y + d - h)]);
   if (!arrow.rightWall) triangles.push([p(x + d + h, y), p(x + d - h, y - w), p(x + d - h, y + w)]);
   if (!arrow.leftWall) triangles.push([p(x - d - h, y), p(x - d + h, y - w), p(x - d + h, y + w)]);
   return triangles;

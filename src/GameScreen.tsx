@@ -5,6 +5,7 @@ import type { BoardModel } from './BoardModel';
 import { Global } from './Global';
 import { BackIcon, LightBulbIcon, MedalIcon, TrophyIcon } from './Icons';
 import { GameCoinView } from './GameCoinView';
+import { SwipeArea } from './SwipeArea';
 import { GameCenterHelper } from './util/GameCenterHelper';
 import { LevelPage } from './LevelPage';
 import { PageName } from './MazeViewModel';
@@ -67,7 +68,11 @@ export function TopBar({ controls, extra }: TopBarProps) {
       <button className="icon-button" aria-label="Back" onClick={controls.back}>
         <BackIcon />
       </button>
-      <button className="level-button" aria-label="Level" onClick={() => void controls.chooseLevel()}>
+      <button
+        className="level-button"
+        aria-label="Level"
+        onClick={() => void controls.chooseLevel()}
+      >
         {controls.level + 1}
       </button>
       <div className="spacer" />
@@ -127,5 +132,54 @@ export function AchievementsButton() {
     >
       <MedalIcon />
     </button>
+  );
+}
+
+interface LayoutProps {
+  model: BoardModel;
+  controls: GameScreenControls;
+  board: ReactNode;
+  /** The top bar's button beside the leaderboard. */
+  extra: ReactNode;
+  win: ReactNode;
+  /** Layers between the win screen and the coin dialog. */
+  children?: ReactNode;
+  /** Another layer covers the board, so keys must not move the ball. */
+  covered?: boolean;
+  /** The board fills the whole display and scrolls under the top bar. */
+  scrolling?: boolean;
+}
+
+/** A game screen: the playing area, the win layer, any further layers, the coin dialog on top. */
+export function GameLayout(props: LayoutProps) {
+  const { model, controls, board, extra, win, children, covered, scrolling } = props;
+  const topBar = <TopBar controls={controls} extra={extra} />;
+  const playing = (
+    <SwipeArea
+      className={scrolling ? 'big-board' : 'board-area'}
+      onSwipe={(d) => model.moved(d)}
+      // After a win the model itself ignores moves; the layers above the board stop the keys.
+      keysActive={!covered && !controls.coinVisible && controls.onTop}
+    >
+      {board}
+    </SwipeArea>
+  );
+  return (
+    <div className="page">
+      {scrolling ? (
+        <>
+          {playing}
+          <div className="big-top">{topBar}</div>
+        </>
+      ) : (
+        <div className="safe">
+          {topBar}
+          {playing}
+        </div>
+      )}
+      <WinOverlay model={model}>{win}</WinOverlay>
+      {children}
+      <CoinLayer controls={controls} />
+    </div>
   );
 }

@@ -8,11 +8,10 @@ import {
   paintPieces,
   strokeSegments,
 } from './BoardPainter';
-import { CoinLayer, Layer, TopBar, WinOverlay, useGameScreen } from './GameScreen';
+import { GameLayout, Layer, useGameScreen } from './GameScreen';
 import type { GameViewModel } from './GameViewModel';
 import { ShareIcon } from './Icons';
 import { SharePreview } from './SharePreview';
-import { SwipeArea } from './SwipeArea';
 import { WinPage } from './WinPage';
 
 /** Draws the classic board: walls and trail at the model's widths, then target, ball and arrows. */
@@ -38,33 +37,23 @@ export function mazeWidget(model: GameViewModel) {
 export function GameView({ model }: { model: GameViewModel }) {
   const controls = useGameScreen(model, true);
   const [shareVisible, setShareVisible] = useState(false);
-  const [board] = useState(() => mazeWidget(model));
   const share = () => setShareVisible(true);
-  // After a win the model itself ignores moves; the layers above the board stop the keys.
-  const covered = shareVisible || controls.coinVisible || !controls.onTop;
-
   return (
-    <div className="page">
-      <div className="safe">
-        <TopBar
-          controls={controls}
-          extra={
-            <button className="icon-button" aria-label="Share" onClick={share}>
-              <ShareIcon />
-            </button>
-          }
-        />
-        <SwipeArea className="board-area" onSwipe={(d) => model.moved(d)} keysActive={!covered}>
-          {board}
-        </SwipeArea>
-      </div>
-      <WinOverlay model={model}>
-        <WinPage onShare={share} onNextLevel={() => model.nextLevel()} />
-      </WinOverlay>
+    <GameLayout
+      model={model}
+      controls={controls}
+      board={mazeWidget(model)}
+      extra={
+        <button className="icon-button" aria-label="Share" onClick={share}>
+          <ShareIcon />
+        </button>
+      }
+      win={<WinPage onShare={share} onNextLevel={() => model.nextLevel()} />}
+      covered={shareVisible}
+    >
       <Layer visible={shareVisible} className="share">
         <SharePreview visible={shareVisible} onCancel={() => setShareVisible(false)} />
       </Layer>
-      <CoinLayer controls={controls} />
-    </div>
+    </GameLayout>
   );
 }

@@ -36,7 +36,19 @@ export const achievementIds = list(
 
 /** Our other games, offered on the win screens: store ids and icons among the assets. */
 export const promoApps = [
-  { storeId: env.VITE_PROMO_APP_1 ?? 'com.mazegame.blocks', icon: 'assets/promo_blocks.svg', name: 'Blocks' },
-  { storeId: env.VITE_PROMO_APP_2 ?? 'com.mazegame.lines', icon: 'assets/promo_lines.svg', name: 'Lines' },
-  { storeId: env.VITE_PROMO_APP_3 ?? 'com.mazegame.dots', icon: 'assets/promo_dots.svg', name: 'Dots' },
+  {
+    storeId: env.VITE_PROMO_APP_1 ?? 'com.mazegame.blocks',
+    icon: 'assets/promo_blocks.svg',
+    name: 'Blocks',
+  },
+  {
+    storeId: env.VITE_PROMO_APP_2 ?? 'com.mazegame.lines',
+    icon: 'assets/promo_lines.svg',
+    name: 'Lines',
+  },
+  {
+    storeId: env.VITE_PROMO_APP_3 ?? 'com.mazegame.dots',
+    icon: 'assets/promo_dots.svg',
+    name: 'Dots',
+  },
 ];

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { BoardCanvas, type PaintFrame } from '../BoardCanvas';
 import { WALL_COLOUR, drawnBall, paintPieces, strokeSegments } from '../BoardPainter';
-import { AchievementsButton, CoinLayer, TopBar, WinOverlay, useGameScreen } from '../GameScreen';
-import { SwipeArea } from '../SwipeArea';
+import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
 import { debugLog } from '../platform/Platform';
 import type { BigMazeModel } from './BigMazeModel';
 import { BigMazeWinPage } from './BigMazeWinView';
@@ -39,24 +37,14 @@ export function mazeWidget(model: BigMazeModel) {
 
 /** The big-maze game screen of chapter 7: the board scrolls under the ball. */
 export function BigMazeView({ model }: { model: BigMazeModel }) {
-  const controls = useGameScreen(model, false);
-  const [board] = useState(() => mazeWidget(model));
   return (
-    <div className="page">
-      <SwipeArea
-        className="big-board"
-        onSwipe={(d) => model.moved(d)}
-        keysActive={!controls.coinVisible && controls.onTop}
-      >
-        {board}
-      </SwipeArea>
-      <div className="big-top">
-        <TopBar controls={controls} extra={<AchievementsButton />} />
-      </div>
-      <WinOverlay model={model}>
-        <BigMazeWinPage onNextLevel={() => model.nextLevel()} />
-      </WinOverlay>
-      <CoinLayer controls={controls} />
-    </div>
+    <GameLayout
+      model={model}
+      controls={useGameScreen(model, false)}
+      board={mazeWidget(model)}
+      extra={<AchievementsButton />}
+      win={<BigMazeWinPage onNextLevel={() => model.nextLevel()} />}
+      scrolling
+    />
   );
 }

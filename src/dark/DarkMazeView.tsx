@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BoardCanvas, type PaintFrame } from '../BoardCanvas';
 import {
   TRAIL_COLOUR,
@@ -8,8 +7,7 @@ import {
   paintPieces,
   strokeSegments,
 } from '../BoardPainter';
-import { AchievementsButton, CoinLayer, TopBar, WinOverlay, useGameScreen } from '../GameScreen';
-import { SwipeArea } from '../SwipeArea';
+import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
 import type { DarkMazeModel } from './DarkMazeModel';
 import { DarkMazeWinView } from './DarkMazeWinView';
 
@@ -45,24 +43,13 @@ export function darkMazeWidget(model: DarkMazeModel) {
 
 /** The dark game screen of chapter 8. */
 export function DarkMazeView({ model }: { model: DarkMazeModel }) {
-  const controls = useGameScreen(model, true);
-  const [board] = useState(() => darkMazeWidget(model));
   return (
-    <div className="page">
-      <div className="safe">
-        <TopBar controls={controls} extra={<AchievementsButton />} />
-        <SwipeArea
-          className="board-area"
-          onSwipe={(d) => model.moved(d)}
-          keysActive={!controls.coinVisible && controls.onTop}
-        >
-          {board}
-        </SwipeArea>
-      </div>
-      <WinOverlay model={model}>
-        <DarkMazeWinView onNextLevel={() => model.nextLevel()} />
-      </WinOverlay>
-      <CoinLayer controls={controls} />
-    </div>
+    <GameLayout
+      model={model}
+      controls={useGameScreen(model, true)}
+      board={darkMazeWidget(model)}
+      extra={<AchievementsButton />}
+      win={<DarkMazeWinView onNextLevel={() => model.nextLevel()} />}
+    />
   );
 }

@@ -37,6 +37,15 @@ export const SQUARE = asciiMaze(`
   +--+--+
 `);
 
+/** Right, which rolls round the bend, then left onto the target: two swipes. */
+export const TWO_SWIPES = asciiMaze(`
+  +--+--+--+
+  |B    |  |
+  +--+  +  +
+  |T       |
+  +--+--+--+
+`);
+
 /** The ball starts in a ring of four corner cells, apart from the target: no roll would stop. */
 export const RING = asciiMaze(`
   +--+--+--+

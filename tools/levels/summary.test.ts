@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asciiMaze, mirrored } from '../../src/testing/asciiMaze';
-import { JUNCTIONS } from '../../src/testing/game';
+import { mirrored } from '../../src/testing/asciiMaze';
+import { JUNCTIONS, TWO_SWIPES } from '../../src/testing/game';
 import { levelFileText } from './files';
 import { spread, summarize } from './summary';
 
@@ -14,13 +14,7 @@ describe('the level report', () => {
   });
 
   it('sums up a chapter file: boards, phone cells, swipes, resting cells and bytes', () => {
-    const small = asciiMaze(`
-      +--+--+--+
-      |B    |  |
-      +--+  +  +
-      |T       |
-      +--+--+--+
-    `);
+    const small = TWO_SWIPES;
     const text = levelFileText([small, mirrored(small), JUNCTIONS, JUNCTIONS]);
     expect(summarize('maze1', 'classic', text)).toMatchObject({
       levels: 4,

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { LevelJson } from '../../src/GameModels';
 import { asciiMaze, mirrored } from '../../src/testing/asciiMaze';
-import { RING } from '../../src/testing/game';
+import { RING, TWO_SWIPES } from '../../src/testing/game';
 import { levelFileText } from './files';
 import { validateGame, validateLevel, validateLevelFile } from './validate';
 
-/** Right, which rolls round the bend, then left onto the target: two swipes. */
-const GOOD = asciiMaze(`
-  +--+--+--+
-  |B    |  |
-  +--+  +  +
-  |T       |
-  +--+--+--+
-`);
+const GOOD = TWO_SWIPES;
 
 /** The level with the code of one cell replaced. */
 function withCode(level: LevelJson, x: number, y: number, code: string): LevelJson {
