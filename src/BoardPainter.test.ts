@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BALL_COLOUR,
+  TARGET_COLOUR,
+  TRAIL_COLOUR,
+  WALL_COLOUR,
+  arrowTriangles,
+  drawnBall,
+} from './BoardPainter';
+import { MazeCellType, Point } from './GameModels';
+import { GameViewModel } from './GameViewModel';
+import { MazePainter as ClassicPainter } from './GameView';
+import { BigMazeModel } from './big/BigMazeModel';
+import { MazePainter as BigPainter } from './big/BigMazeView';
+import { DarkMazeModel } from './dark/DarkMazeModel';
+import { MazePainter as DarkPainter } from './dark/DarkMazeView';
+import { asciiMaze, openLevel } from './testing/asciiMaze';
+import { openModel } from './testing/game';
+import { RecordingCanvas } from './testing/RecordingCanvas';
+
+/** A dead end open only to the right, with a corridor of five cells beyond. */
+const LONG = asciiMaze(`
+  +--+--+--+--+--+--+
+  |B              T |
+  +--+--+--+--+--+--+
+`);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const SIZE = { width: 400, height: 300 };
+const paintClassic = (model: GameViewModel, at = 1e9) => {
+  const ctx = new RecordingCanvas();
+  new ClassicPainter(model).paint(ctx, SIZE, at);
+  return ctx;
+};
+const rounded = (values: number[]) => values.map((v) => Math.round(v * 1000) / 1000);
+const ballDisc = (ctx: RecordingCanvas) => ctx.of('fill', BALL_COLOUR)[0].circles[0];
+
+describe('the classic painter', () => {
+  it('draws walls, then target, ball and the arrows of the open sides, and no trail at the start', async () => {
+    const { model } = await openModel(GameViewModel, [LONG]);
+    const ctx = paintClassic(model);
+    expect(ctx.drawn.map((d) => `${d.kind} ${d.colour}`)).toEqual([
+      `stroke ${WALL_COLOUR}`,
+      `stroke ${TRAIL_COLOUR}`,
+      `fill ${TARGET_COLOUR}`,
+      `fill ${BALL_COLOUR}`,
+      `fill ${BALL_COLOUR}`,
+    ]);
+    const [walls, trail] = ctx.drawn;
+    expect(walls.lines).toHaveLength(model.mapLines.length);
+    expect(walls.width).toBe(model.wallWidth);
+    expect(trail.lines).toEqual([]);
+    expect(rounded(ballDisc(ctx))).toEqual(
+      rounded([model.ball.center.dx, model.ball.center.dy, model.ballSize / 2]),
+    );
+    const arrows = ctx.of('fill', BALL_COLOUR)[1].polygons;
+    expect(arrows).toHaveLength(1);
+    // the one open side is the right: its tip lies right of the ball
+    expect(arrows[0][0][0]).toBeGreaterThan(model.ball.center.dx);
+  });
+
+  it('draws no arrows while the ball rolls, and the trail up to the ball', async () => {
+    const { model } = await openModel(GameViewModel, [LONG]);
+    paintClassic(model);
+    model.moved(new Point(50, 0));
+    await vi.advanceTimersByTimeAsync(100);
+    const ctx = paintClassic(model);
+    expect(ctx.of('fill', BALL_COLOUR).map((d) => d.polygons.length)).toEqual([0]);
+    const [segment] = ctx.of('stroke', TRAIL_COLOUR)[0].lines;
+    expect(segment[2]).toBeCloseTo(ballDisc(ctx)[0]);
+  });
+
+  it('never draws the ball ahead of the model, and glides between two ticks', async () => {
+    const { model } = await openModel(GameViewModel, [LONG]);
+    paintClassic(model);
+    model.moved(new Point(50, 0));
+    await vi.advanceTimersByTimeAsync(20);
+    const between = drawnBall(model, model.lastTickTime + 10);
+    expect(between.settled).toBe(false);
+    expect(between.center.dx).toBeGreaterThan(model.previousCenter.dx);
+    expect(between.center.dx).toBeLessThan(model.ball.center.dx);
+    expect(drawnBall(model, model.lastTickTime + 25)).toEqual({
+      center: model.ball.center,
+      settled: true,
+    });
+  });
+});
+
+describe('arrows', () => {
+  it.each([
+    ['up', MazeCellType.fromCode(1), [100, 100 - 7.5 - 1.05]],
+    ['down', MazeCellType.fromCode(2), [100, 100 + 7.5 + 1.05]],
+    ['right', MazeCellType.fromCode(4), [100 + 7.5 + 1.05, 100]],
+    ['left', MazeCellType.fromCode(8), [100 - 7.5 - 1.05, 100]],
+  ])('points %s, away from the ball, for a cell open only that way', (_side, type, tip) => {
+    const [triangle, ...others] = arrowTriangles(new Point(100, 100), 10, type);
+    expect(others).toEqual([]);
+    expect(rounded([triangle[0].dx, triangle[0].dy])).toEqual(rounded(tip));
+  });
+
+  it('shows none for all walls and four for no walls, up, down, right, left', () => {
+    expect(arrowTriangles(Point.zero, 10, MazeCellType.allWalls)).toEqual([]);
+    const four = arrowTriangles(Point.zero, 10, MazeCellType.fromCode(15));
+    expect(four.map(([tip]) => [Math.sign(tip.dx), Math.sign(tip.dy)])).toEqual([
+      [0, -1],
+      [0, 1],
+      [1, 0],
+      [-1, 0],
+    ]);
+  });
+});
+
+describe('the big painter', () => {
+  it('keeps the ball in the middle of the screen and never draws a trail', async () => {
+    const { model } = await openModel(BigMazeModel, [openLevel(50, 100, { x: 10, y: 20 })]);
+    const paint = (at: number) => {
+      const ctx = new RecordingCanvas();
+      new BigPainter(model).paint(ctx, SIZE, at);
+      return ctx;
+    };
+    paint(0);
+    expect(model.width).toBe(5 * SIZE.width);
+    model.moved(new Point(0, 50));
+    await vi.advanceTimersByTimeAsync(100);
+    const ctx = paint(model.lastTickTime + 20);
+    const [x, y] = ballDisc(ctx);
+    const [ox, oy] = ctx.of('fill', BALL_COLOUR)[0].offset;
+    expect([x + ox, y + oy]).toEqual([SIZE.width / 2, SIZE.height / 2]);
+    expect(ctx.of('stroke', TRAIL_COLOUR)).toEqual([]);
+    // only the walls near the screen are stroked, not all of the board's
+    expect(ctx.of('stroke', WALL_COLOUR)[0].lines.length).toBeLessThan(model.mapLines.length);
+  });
+});
+
+describe('the dark painter', () => {
+  it('clips walls and trail to one cell around the ball and draws the target over the darkness', async () => {
+    const { model } = await openModel(DarkMazeModel, [LONG]);
+    const ctx = new RecordingCanvas();
+    new DarkPainter(model).paint(ctx, SIZE, 1e9);
+    const [clip] = ctx.drawn.filter((d) => d.kind === 'clip');
+    expect(rounded(clip.circles[0])).toEqual(
+      rounded([model.ball.center.dx, model.ball.center.dy, model.cellWidth]),
+    );
+    expect(ctx.of('stroke', WALL_COLOUR)[0]).toMatchObject({ clipped: true, width: 4 });
+    expect(ctx.of('stroke', TRAIL_COLOUR)[0]).toMatchObject({ clipped: true, width: 6 });
+    expect(ctx.of('fill', TARGET_COLOUR)[0].clipped).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoAdNetwork, demoAdSettings } from './DemoAdNetwork';
+import type { RewardedAd } from '../Platform';
+
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'performance', 'Date'] }),
+);
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+async function loadRewarded(network: DemoAdNetwork): Promise<RewardedAd> {
+  let loaded: RewardedAd | undefined;
+  network.loadRewarded('unit', { onLoaded: (ad) => (loaded = ad), onFailed: () => {} });
+  await vi.advanceTimersByTimeAsync(0);
+  return loaded!;
+}
+
+const closeButton = () =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent === 'Close')!;
+
+describe('the demo ad network', () => {
+  it.each([
+    [5.1, 1],
+    [4.9, 0],
+  ])('pays a rewarded ad closed after %d of its 5 seconds %d times', async (seconds, rewards) => {
+    const ad = await loadRewarded(new DemoAdNetwork({ fill: true, seconds: 5 }));
+    const events: string[] = [];
+    ad.setCallbacks({
+      onShowed: () => events.push('showed'),
+      onDismissed: () => events.push('dismissed'),
+      onFailedToShow: () => events.push('failed'),
+    });
+    const onReward = vi.fn();
+    ad.show(onReward);
+    expect(document.body.textContent).toContain('Demo ad');
+    await vi.advanceTimersByTimeAsync(seconds * 1000);
+    closeButton().click();
+    expect(onReward).toHaveBeenCalledTimes(rewards);
+    expect(events).toEqual(['showed', 'dismissed']);
+    expect(document.querySelector('.demo-ad')).toBeNull();
+  });
+
+  it('fails every load without fill', async () => {
+    const failed = vi.fn();
+    new DemoAdNetwork({ fill: false, seconds: 5 }).loadInterstitial('unit', {
+      onLoaded: () => {},
+      onFailed: failed,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', { fill: true, seconds: 5 }],
+    ['?demoAdFill=0&demoAdSeconds=1', { fill: false, seconds: 1 }],
+    ['?demoAdSeconds=-3', { fill: true, seconds: 5 }],
+  ])('reads the settings of %s', (search, settings) => {
+    expect(demoAdSettings(search)).toEqual(settings);
+  });
+});
