@@ -29,8 +29,13 @@ function timeRounds(fn: () => void, calls: number): number {
 export function sideBySide(
   subject: () => void,
   baseline: () => void,
-  { rounds = 31, calls = 20 } = {},
+  { rounds = 31, calls = 0 } = {},
 ): { subject: number; baseline: number } {
+  // Enough calls per round that one round of the faster one takes about 2 ms.
+  if (calls === 0) {
+    const once = Math.min(timeRounds(subject, 10), timeRounds(baseline, 10));
+    calls = Math.max(10, Math.ceil(2 / Math.max(once, 1e-4)));
+  }
   for (let i = 0; i < 3; i++) {
     timeRounds(subject, calls);
     timeRounds(baseline, calls);

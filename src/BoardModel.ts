@@ -81,7 +81,7 @@ export abstract class BoardModel extends Observable {
   disposed = false;
   particles: Point[] = [];
   particleSize = 0;
-  /** The ball's centre before the step under way and when its last tick ran, for smooth painting. */
+  /** The ball's centre before its last tick and when that tick ran, so painters can glide. */
   previousCenter = Point.zero;
   lastTickTime = 0;
 
@@ -182,6 +182,8 @@ export abstract class BoardModel extends Observable {
     if (dir === Direction.none || this.ballCell().type.hasWall(dir)) return;
     debugLog(dir);
     this.cellsPassed = 0;
+    this.previousCenter = this.ball.center;
+    this.lastTickTime = performance.now();
     this.startMoving();
     this.step(dir);
   }
@@ -334,8 +336,6 @@ export abstract class BoardModel extends Observable {
     const last = this.trail.at(-1);
     if (!last || last.vertical !== vertical) this.trail.push(new MazeLine(p0, p0, vertical));
     const length = vertical ? this.cellHeight : this.cellWidth;
-    this.previousCenter = p0;
-    this.lastTickTime = performance.now();
     let k = 0;
     this.stepTimer = setInterval(() => {
       if (this.disposed) return void this.cancelStep();

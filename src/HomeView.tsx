@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useApp } from './AppContext';
 import { Global } from './Global';
 import { PageName } from './MazeViewModel';
@@ -14,8 +15,14 @@ export const CHAPTER_BUTTONS: { label: string; colour: string; page: PageName }[
   { label: 'Darkness!', colour: '#000000', page: PageName.dark },
 ];
 
+/** A mark in the browser's performance timeline when home first shows: the end of start-up. */
+const HOME_MARK = 'maze:home';
+
 export function HomeView() {
   const { pages } = useApp();
+  useEffect(() => {
+    if (performance.getEntriesByName(HOME_MARK).length === 0) performance.mark(HOME_MARK);
+  }, []);
   return (
     <div className="page">
       <div className="safe home">

@@ -1,0 +1,216 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BoardCanvas, type PaintFrame } from '../../src/BoardCanvas';
+import type { BoardModel } from '../../src/BoardModel';
+import {
+  TRAIL_COLOUR,
+  WALL_COLOUR,
+  drawnBall,
+  paintPieces,
+  type Canvas2D,
+  type Size,
+} from '../../src/BoardPainter';
+import { MazePainter as ClassicPainter } from '../../src/GameView';
+import { GameViewModel } from '../../src/GameViewModel';
+import { Global, LEVEL_FILES } from '../../src/Global';
+import { BigMazeModel } from '../../src/big/BigMazeModel';
+import { MazePainter as BigPainter, SCREENS } from '../../src/big/BigMazeView';
+import { DarkMazeModel } from '../../src/dark/DarkMazeModel';
+import { MazePainter as DarkPainter } from '../../src/dark/DarkMazeView';
+import { setPlatform } from '../../src/platform/Platform';
+import { fakePlatform } from '../../src/platform/fakes';
+
+/** The painters measured in the browser, on their largest levels, while the ball rolls. */
+
+type Mode = 'classic' | 'big' | 'dark';
+
+const MODES: Record<Mode, { chapters: number[]; make: () => BoardModel }> = {
+  classic: { chapters: [1, 2, 3, 4, 5, 6], make: () => new GameViewModel() },
+  big: { chapters: [7], make: () => new BigMazeModel() },
+  dark: { chapters: [8], make: () => new DarkMazeModel() },
+};
+
+async function start(): Promise<void> {
+  const platform = fakePlatform({ COIN: 1_000_000 });
+  for (const name of LEVEL_FILES) {
+    const text = await (await fetch(new URL(`../../assets/${name}.json`, document.baseURI))).text();
+    platform.assets.files.set(`assets/${name}.json`, text);
+  }
+  setPlatform(platform);
+  await Global._getInstance().loadData;
+}
+
+/** The chapter and index of the mode's largest board. */
+function largest(mode: Mode): { chapter: number; index: number } {
+  let best = { chapter: 0, index: 0, cells: -1 };
+  const global = Global._getInstance();
+  for (const chapter of MODES[mode].chapters) {
+    global.setChapter(chapter);
+    for (let index = 0; index < global.levelCount; index++) {
+      const map = global.levelData(index).map;
+      const cells = map.length * String(map[0]).split(',').length;
+      if (cells > best.cells) best = { chapter, index, cells };
+    }
+  }
+  return best;
+}
+
+function openLargest(mode: Mode): BoardModel {
+  const { chapter, index } = largest(mode);
+  Global._getInstance().setChapter(chapter);
+  const model = MODES[mode].make();
+  model.goLevel(index);
+  return model;
+}
+
+function canvas(
+  width: number,
+  height: number,
+): { ctx: CanvasRenderingContext2D; element: HTMLCanvasElement } {
+  const ratio = window.devicePixelRatio;
+  const element = document.createElement('canvas');
+  element.width = Math.round(width * ratio);
+  element.height = Math.round(height * ratio);
+  element.style.width = `${width}px`;
+  element.style.height = `${height}px`;
+  document.body.append(element);
+  return { ctx: element.getContext('2d')!, element };
+}
+
+/** The simplest painter: every wall segment stroked on its own, on a canvas of the whole board. */
+function naivePaint(model: BoardModel, ctx: Canvas2D, wallWidth: number): void {
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = WALL_COLOUR;
+  ctx.lineWidth = wallWidth;
+  for (const { start, end } of model.mapLines) {
+    ctx.beginPath();
+    ctx.moveTo(start.dx, start.dy);
+    ctx.lineTo(end.dx, end.dy);
+    ctx.stroke();
+  }
+  ctx.strokeStyle = TRAIL_COLOUR;
+  for (const { start, end } of model.trail) {
+    ctx.beginPath();
+    ctx.moveTo(start.dx, start.dy);
+    ctx.lineTo(end.dx, end.dy);
+    ctx.stroke();
+  }
+  paintPieces(ctx, model, model.ball.center);
+}
+
+function keepRolling(model: BoardModel): void {
+  if (!model.isMoving) {
+    if (model.isWin) model.goLevel(Global._getInstance().level);
+    model.hint();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+/** Median milliseconds of one frame, painter and naive painter alternating, pixels flushed. */
+async function paintFrames(
+  mode: Mode,
+  frames: number,
+): Promise<{ painter: number; naive: number }> {
+  const model = openLargest(mode);
+  const screen: Size = { width: window.innerWidth, height: window.innerHeight };
+  const painter =
+    mode === 'classic'
+      ? new ClassicPainter(model as GameViewModel)
+      : mode === 'big'
+        ? new BigPainter(model as BigMazeModel)
+        : new DarkPainter(model as DarkMazeModel);
+  const view = canvas(screen.width, screen.height);
+  const board =
+    mode === 'big' ? { width: SCREENS * screen.width, height: SCREENS * screen.height } : screen;
+  const whole = canvas(board.width, board.height);
+  const ratio = window.devicePixelRatio;
+  const frame = (target: typeof view, draw: () => void) => {
+    const t0 = performance.now();
+    target.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    target.ctx.clearRect(0, 0, target.element.width, target.element.height);
+    target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    draw();
+    target.ctx.getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  };
+  const ours: number[] = [];
+  const naive: number[] = [];
+  const wallWidth = mode === 'classic' ? (model as GameViewModel).wallWidth : 4;
+  for (let i = 0; i < frames; i++) {
+    keepRolling(model);
+    ours.push(frame(view, () => painter.paint(view.ctx, screen, performance.now())));
+    naive.push(frame(whole, () => naivePaint(model, whole.ctx, wallWidth)));
+    await new Promise((resolve) => setTimeout(resolve, 4));
+  }
+  model.dispose();
+  view.element.remove();
+  whole.element.remove();
+  return { painter: median(ours.slice(5)), naive: median(naive.slice(5)) };
+}
+
+/** Frames painted while the ball rolls across the largest big level, with the real canvas loop. */
+async function framePacing(seconds: number) {
+  const model = openLargest('big');
+  const painter = new BigPainter(model as BigMazeModel);
+  const frames: { t: number; x: number; y: number; moving: boolean; version: number }[] = [];
+  const ticks: number[] = [];
+  model.subscribe(() => ticks.push(model.version));
+  const recording: PaintFrame = (ctx, size, now) => {
+    const { center } = drawnBall(model, now);
+    frames.push({
+      t: now,
+      x: center.dx,
+      y: center.dy,
+      moving: model.isMoving,
+      version: model.version,
+    });
+    return painter.paint(ctx, size, now);
+  };
+  const host = document.getElementById('root')!;
+  host.style.cssText = 'position:fixed;inset:0';
+  const root = createRoot(host);
+  root.render(createElement(BoardCanvas, { model, paint: recording }));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  frames.length = 0;
+  ticks.length = 0;
+  const until = performance.now() + seconds * 1000;
+  while (performance.now() < until) {
+    keepRolling(model);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  root.unmount();
+  model.dispose();
+
+  const rolling = frames.filter((f) => f.moving);
+  const gaps = rolling.slice(1).map((f, i) => f.t - rolling[i].t);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const repeated = rolling
+    .slice(1)
+    .filter((f, i) => f.x === rolling[i].x && f.y === rolling[i].y).length;
+  const painted = new Set(frames.map((f) => f.version));
+  const lost = ticks.filter((version) => !painted.has(version)).length;
+  return {
+    frames: rolling.length,
+    ticks: ticks.length,
+    median: sorted[sorted.length >> 1] ?? 0,
+    p99: sorted[Math.floor(sorted.length * 0.99)] ?? 0,
+    lost,
+    repeated,
+  };
+}
+
+declare global {
+  interface Window {
+    bench: {
+      ready: Promise<void>;
+      paintFrames: typeof paintFrames;
+      framePacing: typeof framePacing;
+    };
+  }
+}
+
+window.bench = { ready: start(), paintFrames, framePacing };
