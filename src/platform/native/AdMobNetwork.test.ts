@@ -83,6 +83,14 @@ describe.each(KINDS)('loading an $name', (kind) => {
     expect(failed).not.toHaveBeenCalled();
   });
 
+  it('leaves a load waiting on a Loaded event of another ad unit', async () => {
+    const { loaded } = start('unit/1');
+    await settle();
+    fakeAdMob.emit(kind.events.Loaded, { adUnitId: 'unit/9' });
+    await settle();
+    expect(loaded).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a rejected call',

@@ -24,10 +24,10 @@ interface PendingLoad {
 }
 
 /**
- * The plugin keeps the loaded ads of a kind itself and reports what happens to them through
- * events that name no ad: loads answer the oldest waiting load (a load's own answer settles it
- * too, whichever comes first), and everything after show() goes to the ad shown last, until it
- * closes or is disposed.
+ * The plugin keeps the loaded ads of a kind itself and reports on them through events. A Loaded
+ * event answers the waiting load of its ad unit, a FailedToLoad event (which names none) the
+ * oldest waiting load, and a load's own call settles it too, whichever comes first. Events of a
+ * shown ad name no ad: they go to the ad shown last, until it closes or is disposed.
  */
 export class AdSlot {
   private readonly pending: PendingLoad[] = [];
@@ -50,7 +50,7 @@ export class AdSlot {
 
   /** The Loaded event names the ad unit. */
   onLoadedEvent(adUnitId: string | undefined): void {
-    const load = this.pending.find((waiting) => waiting.adUnitId === adUnitId) ?? this.pending[0];
+    const load = this.pending.find((waiting) => waiting.adUnitId === adUnitId);
     if (load) this.loaded(load);
   }
 
