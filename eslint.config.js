@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'android', 'ios', 'public'] },
+  { ignores: ['dist', 'dist-bench', 'coverage', 'android', 'ios', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

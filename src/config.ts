@@ -52,3 +52,37 @@ export const promoApps = [
     name: 'Dots',
   },
 ];
+
+/**
+ * Game Center has ids of its own, chapter by chapter in the order of the Play Games ids above;
+ * the game hands the Play Games id, and the phone layer finds the chapter's Game Center id here.
+ */
+export const gameCenterLeaderboardIds = list(
+  'VITE_GAME_CENTER_LEADERBOARD_IDS',
+  chapters.map((n) => `maze.leaderboard.chapter${n}`),
+);
+export const gameCenterAchievementIds = list(
+  'VITE_GAME_CENTER_ACHIEVEMENT_IDS',
+  chapters.map((n) => `maze.achievement.chapter${n}`),
+);
+
+/**
+ * The steps that complete each chapter's achievement (the Play Games achievement's total): by
+ * default every level of the chapter won. Game Center counts percent, not steps, so iOS needs
+ * the total to report progress.
+ */
+export const achievementTotalSteps = stepCounts(
+  'VITE_ACHIEVEMENT_TOTAL_STEPS',
+  list('VITE_ACHIEVEMENT_TOTAL_STEPS', ['250', '250', '290', '290', '340', '340', '340', '500']),
+);
+
+/** Step counts are whole numbers above 0; anything else in the setting is refused. */
+export function stepCounts(name: string, texts: string[]): number[] {
+  return texts.map((text) => {
+    const steps = Number(text);
+    if (!/^\d+$/.test(text) || !Number.isSafeInteger(steps) || steps < 1) {
+      throw new Error(`${name} holds ${text}, not a whole number above 0`);
+    }
+    return steps;
+  });
+}
