@@ -51,6 +51,6 @@ describe('win screens', () => {
     const platform = await startGame();
     render(<DarkMazeWinView onNextLevel={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: promoApps[1].name }));
-    expect(platform.storePage.opened).toEqual([promoApps[1].storeId]);
+    expect(platform.storePage.opened).toEqual([promoApps[1]]);
   });
 });

@@ -52,11 +52,11 @@ export function WinScreen({ onNextLevel, onShare }: WinProps) {
       <div className="promo">
         {promoApps.map((app) => (
           <button
-            key={app.storeId}
+            key={app.playStoreId}
             aria-label={app.name}
             onClick={() =>
               platform()
-                .storePage.open(app.storeId)
+                .storePage.open(app)
                 .catch((error: unknown) => logFailure('store page', error))
             }
           >

@@ -34,24 +34,31 @@ export const achievementIds = list(
   chapters.map((n) => `CgkImaze0000EAIQA${n}`),
 );
 
-/** Our other games, offered on the win screens: store ids and icons among the assets. */
+/** Our other games, offered on the win screens: their ids in both stores and their icons. */
 export const promoApps = [
   {
-    storeId: env.VITE_PROMO_APP_1 ?? 'com.mazegame.blocks',
-    icon: 'assets/promo_blocks.svg',
     name: 'Blocks',
+    icon: 'assets/promo_blocks.svg',
+    ...storeIds(1, 'com.mazegame.blocks', '6450000001'),
   },
   {
-    storeId: env.VITE_PROMO_APP_2 ?? 'com.mazegame.lines',
-    icon: 'assets/promo_lines.svg',
     name: 'Lines',
+    icon: 'assets/promo_lines.svg',
+    ...storeIds(2, 'com.mazegame.lines', '6450000002'),
   },
   {
-    storeId: env.VITE_PROMO_APP_3 ?? 'com.mazegame.dots',
-    icon: 'assets/promo_dots.svg',
     name: 'Dots',
+    icon: 'assets/promo_dots.svg',
+    ...storeIds(3, 'com.mazegame.dots', '6450000003'),
   },
 ];
+
+function storeIds(n: number, playStoreId: string, appStoreId: string) {
+  return {
+    playStoreId: env[`VITE_PROMO_APP_${n}`] ?? playStoreId,
+    appStoreId: env[`VITE_PROMO_APP_STORE_${n}`] ?? appStoreId,
+  };
+}
 
 /**
  * Game Center has ids of its own, chapter by chapter in the order of the Play Games ids above;

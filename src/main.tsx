@@ -1,6 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { logFailure, platform, setPlatform } from './platform/Platform';
+import { logFailure, platform, setPlatform, type Platform } from './platform/Platform';
 import { webPlatform } from './platform/web/webPlatform';
 import { AdsManager } from './util/AdsManager';
 import './styles.css';
@@ -12,8 +13,15 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   return Promise.race([promise, new Promise<undefined>((resolve) => setTimeout(resolve, ms))]);
 }
 
+/** The phones' services live in a chunk of their own, which the web build never loads. */
+async function choosePlatform(): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return webPlatform();
+  const { nativePlatform } = await import('./platform/native/nativePlatform');
+  return nativePlatform();
+}
+
 async function start(): Promise<void> {
-  setPlatform(webPlatform());
+  setPlatform(await choosePlatform());
   const { systemUi, analytics, ads } = platform();
   systemUi.setImmersiveSticky().catch((error: unknown) => logFailure('immersive mode', error));
   await within(

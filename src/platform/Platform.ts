@@ -89,9 +89,15 @@ export interface ReviewPrompt {
   requestReview(): Promise<void>;
 }
 
-/** Opens another app's page in the platform's store, given its store id. */
+/** Another app in the stores: its Android package name and its numeric App Store id. */
+export interface StoreApp {
+  playStoreId: string;
+  appStoreId: string;
+}
+
+/** Opens another app's page in the platform's store. */
 export interface StorePage {
-  open(storeId: string): Promise<void>;
+  open(app: StoreApp): Promise<void>;
 }
 
 /** The app's temporary files and the system share sheet. */

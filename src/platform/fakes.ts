@@ -17,6 +17,7 @@ import type {
   Analytics,
   Score,
   ShareSheet,
+  StoreApp,
   StorePage,
   SystemUi,
 } from './Platform';
@@ -213,10 +214,10 @@ export class FakeReviewPrompt implements ReviewPrompt {
 }
 
 export class FakeStorePage implements StorePage {
-  readonly opened: string[] = [];
+  readonly opened: StoreApp[] = [];
 
-  async open(storeId: string): Promise<void> {
-    this.opened.push(storeId);
+  async open(app: StoreApp): Promise<void> {
+    this.opened.push(app);
   }
 }
 
