@@ -172,10 +172,11 @@ export async function countColour(
   page: Page,
   rgb: [number, number, number],
   outside?: { x: number; y: number; radius: number },
+  which = 0,
 ): Promise<PixelCount> {
   return page.evaluate(
-    ({ rgb, outside }) => {
-      const canvas = document.querySelector('canvas')!;
+    ({ rgb, outside, which }) => {
+      const canvas = document.querySelectorAll('canvas')[which];
       const rect = canvas.getBoundingClientRect();
       const scale = canvas.width / rect.width;
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
@@ -200,7 +201,7 @@ export async function countColour(
       }
       return { count, x: count ? sx / count : 0, y: count ? sy / count : 0 };
     },
-    { rgb, outside },
+    { rgb, outside, which },
   );
 }
 

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { GameViewModel } from './GameViewModel';
 import { BoardCanvas, type PaintFrame } from './BoardCanvas';
 import {
   TRAIL_COLOUR,
@@ -9,7 +10,6 @@ import {
   strokeSegments,
 } from './BoardPainter';
 import { GameLayout, Layer, useGameScreen } from './GameScreen';
-import type { GameViewModel } from './GameViewModel';
 import { ShareIcon } from './Icons';
 import { SharePreview } from './SharePreview';
 import { WinPage } from './WinPage';
@@ -36,8 +36,10 @@ export function mazeWidget(model: GameViewModel) {
 /** The classic game screen of chapters 1 to 6. */
 export function GameView({ model }: { model: GameViewModel }) {
   const controls = useGameScreen(model, true);
-  const [shareVisible, setShareVisible] = useState(false);
-  const share = () => setShareVisible(true);
+  // The share preview's own model of the current level at its start, while the preview shows.
+  const [preview, setPreview] = useState<GameViewModel>();
+  useEffect(() => () => preview?.dispose(), [preview]);
+  const share = () => setPreview((open) => open ?? new GameViewModel({ countsOpening: false }));
   return (
     <GameLayout
       model={model}
@@ -49,10 +51,10 @@ export function GameView({ model }: { model: GameViewModel }) {
         </button>
       }
       win={<WinPage onShare={share} onNextLevel={() => model.nextLevel()} />}
-      covered={shareVisible}
+      covered={preview !== undefined}
     >
-      <Layer visible={shareVisible} className="share">
-        <SharePreview visible={shareVisible} onCancel={() => setShareVisible(false)} />
+      <Layer visible={preview !== undefined} className="share">
+        <SharePreview model={preview} onCancel={() => setPreview(undefined)} />
       </Layer>
     </GameLayout>
   );

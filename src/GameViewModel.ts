@@ -5,10 +5,11 @@ export class GameViewModel extends BoardModel {
   wallWidth = 4;
   trailWidth = 6;
 
-  constructor() {
+  /** The share preview's model is no game opening: it passes `countsOpening` false. */
+  constructor({ countsOpening = true } = {}) {
     super({
       verticalMargin: 20,
-      countsOpening: true,
+      countsOpening,
       reloadsRewardedOnWin: true,
       movedLogPrefix: 'moved: ',
     });
