@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorker } from '../tools/serviceWorker';
 
 /** The game's production build together with the benchmark pages, served side by side. */
 export default defineConfig({
   root: new URL('..', import.meta.url).pathname,
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   base: './',
   logLevel: 'warn',
   build: {

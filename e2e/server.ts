@@ -6,7 +6,14 @@ export default async function setup({
 }: {
   provide: (key: 'baseUrl', value: string) => void;
 }) {
-  await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  // The tests run under NODE_ENV=test, which would give a development build: test what ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',

@@ -20,6 +20,15 @@ async function choosePlatform(): Promise<Platform> {
   return nativePlatform();
 }
 
+/** In the browser the game caches itself, so that after one visit it plays offline. */
+function cacheForOffline(): void {
+  if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator))
+    return;
+  navigator.serviceWorker
+    .register('./sw.js')
+    .catch((error: unknown) => logFailure('offline cache', error));
+}
+
 async function start(): Promise<void> {
   setPlatform(await choosePlatform());
   const { systemUi, analytics, ads } = platform();
@@ -31,6 +40,7 @@ async function start(): Promise<void> {
   ads.initialize().catch((error: unknown) => logFailure('ad network', error));
   AdsManager._getInstance();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  cacheForOffline();
 }
 
 void start();
