@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from './chromium';
-import { Direction, MazePuzzle, buildGrid, type LevelJson } from '../src/GameModels';
-import { MazeSolution, corridorExit, neighbour } from '../src/MazeSolution';
+import type { Direction, LevelJson } from '../src/GameModels';
+import { ARROW_KEYS } from '../src/testing/route';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
@@ -79,23 +79,7 @@ export function levelFile(name: string): LevelJson[] {
   );
 }
 
-/** The swipes of the shortest route, each with the number of cells the ball rolls. */
-export function plan(level: LevelJson): { direction: Direction; cells: number }[] {
-  const grid = buildGrid(MazePuzzle.fromJson(level));
-  const route = new MazeSolution().solution(grid.cells, grid.rows, grid.ball, grid.target);
-  const goal = grid.target.x * grid.rows + grid.target.y;
-  let at = grid.ball.x * grid.rows + grid.ball.y;
-  return route.map((direction) => {
-    let cells = 0;
-    let d = direction;
-    do {
-      at = neighbour(at, grid.rows, d);
-      cells++;
-      d = at === goal ? Direction.none : corridorExit(grid.cells[at].type, d);
-    } while (d !== Direction.none);
-    return { direction, cells };
-  });
-}
+export { plan } from '../src/testing/route';
 
 const DRAG: Record<string, [number, number]> = {
   left: [-1, 0],
@@ -117,15 +101,8 @@ export async function swipe(page: Page, direction: Direction): Promise<void> {
   await page.mouse.up();
 }
 
-const KEY: Record<string, string> = {
-  left: 'ArrowLeft',
-  right: 'ArrowRight',
-  up: 'ArrowUp',
-  down: 'ArrowDown',
-};
-
 export async function press(page: Page, direction: Direction): Promise<void> {
-  await page.keyboard.press(KEY[direction]);
+  await page.keyboard.press(ARROW_KEYS[direction]);
 }
 
 /** Plays a route, waiting after each swipe until the ball has rolled all its cells. */

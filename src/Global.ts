@@ -1,7 +1,7 @@
 import { MazePuzzle } from './GameModels';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
-import { debugLog, logFailure, platform } from './platform/Platform';
+import { debugLog, logFailure, platform, within } from './platform/Platform';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
 /** Level file of each chapter, 1 to 8. */
@@ -19,6 +19,9 @@ export const LEVEL_FILES = [
 export const LEVEL_COUNTS = [250, 250, 290, 290, 340, 340, 340, 500];
 
 const SILENT_SIGN_IN_DELAY_MS = 5000;
+/** Reading the stored progress, or one level file, may take this long before start-up gives up. */
+export const PREFERENCES_WAIT_MS = 5000;
+export const LEVEL_FILE_WAIT_MS = 30000;
 
 function inRange(chapter: number): boolean {
   return Number.isInteger(chapter) && chapter >= 1 && chapter <= 8;
@@ -45,6 +48,11 @@ export class Global extends Observable {
   /** The start-up load; delivers 1, or the error that stopped it. */
   readonly loadData: Promise<number>;
   private readonly signInTimer: ReturnType<typeof setTimeout>;
+  /**
+   * False when the stored progress could not be read: the game is then played from the start
+   * and writes nothing, so that what is stored is never overwritten by a guess.
+   */
+  progressRead = true;
 
   static _getInstance(): Global {
     return (Global.instance ??= new Global());
@@ -67,12 +75,12 @@ export class Global extends Observable {
   }
 
   async initData(): Promise<number> {
-    const store = await platform().preferences.obtain();
+    const read = await this.readProgress();
     for (let n = 1; n <= 8; n++) {
       const count = LEVEL_COUNTS[n - 1];
       // Values outside what play can produce are kept inside the chapter, never trusted as they are.
-      const maxLevel = clamp(store.getInt(`maxLevel${n}`) ?? 0, 0, count);
-      let level = clamp(store.getInt(`level${n}`) ?? 0, 0, count - 1);
+      const maxLevel = clamp(read(`maxLevel${n}`) ?? 0, 0, count);
+      let level = clamp(read(`level${n}`) ?? 0, 0, count - 1);
       // An unfinished chapter resumes at its highest unlocked level.
       if (maxLevel < count) level = maxLevel;
       this.maxLevels[n - 1] = maxLevel;
@@ -85,8 +93,24 @@ export class Global extends Observable {
     return 1;
   }
 
+  private async readProgress(): Promise<(key: string) => number | undefined> {
+    try {
+      const store = await within(
+        platform().preferences.obtain(),
+        PREFERENCES_WAIT_MS,
+        'preferences',
+      );
+      return (key) => store.getInt(key);
+    } catch (error) {
+      logFailure('reading the progress', error);
+      this.progressRead = false;
+      return () => undefined;
+    }
+  }
+
   async puzzles(name: string): Promise<MazePuzzle[]> {
-    const text = await platform().assets.loadString(`assets/${name}.json`);
+    const path = `assets/${name}.json`;
+    const text = await within(platform().assets.loadString(path), LEVEL_FILE_WAIT_MS, path);
     const json: unknown = JSON.parse(text);
     if (!Array.isArray(json)) throw new TypeError(`${name}: the level file must hold an array`);
     return json.map((element) => MazePuzzle.fromJson(element));
@@ -131,6 +155,7 @@ export class Global extends Observable {
   }
 
   async saveInt(key: string, value: number): Promise<void> {
+    if (!this.progressRead) return;
     try {
       const store = await platform().preferences.obtain();
       await store.setInt(key, value);

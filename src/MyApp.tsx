@@ -4,7 +4,7 @@ import { Global } from './Global';
 import { MazeView } from './MazeView';
 import { MazeViewModel } from './MazeViewModel';
 import { Navigator, screenViewObserver, type RouteObserver } from './Navigator';
-import { logFailure, platform } from './platform/Platform';
+import { attempt, platform } from './platform/Platform';
 import { useObservable } from './useObservable';
 
 export const APP_TITLE = 'Maze';
@@ -14,11 +14,9 @@ let observer: RouteObserver | undefined;
 
 /** Reports a screen view for every named route that comes to the top of the root stack. */
 export function routeObserver(): RouteObserver {
-  return (observer ??= screenViewObserver((name) => {
-    platform()
-      .analytics.logScreenView(name)
-      .catch((error: unknown) => logFailure('screen view', error));
-  }));
+  return (observer ??= screenViewObserver(
+    (name) => void attempt('screen view', () => platform().analytics.logScreenView(name)),
+  ));
 }
 
 type Load = 'loading' | 'ready' | 'failed';

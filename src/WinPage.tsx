@@ -2,7 +2,7 @@ import { Global } from './Global';
 import { MedalIcon, TrophyIcon } from './Icons';
 import { RewardButton } from './RewardButton';
 import { promoApps } from './config';
-import { logFailure, platform } from './platform/Platform';
+import { attempt, platform } from './platform/Platform';
 import { useObservable } from './useObservable';
 import { AdsManager } from './util/AdsManager';
 import { GameCenterHelper } from './util/GameCenterHelper';
@@ -54,11 +54,7 @@ export function WinScreen({ onNextLevel, onShare }: WinProps) {
           <button
             key={app.playStoreId}
             aria-label={app.name}
-            onClick={() =>
-              platform()
-                .storePage.open(app)
-                .catch((error: unknown) => logFailure('store page', error))
-            }
+            onClick={() => void attempt('store page', () => platform().storePage.open(app))}
           >
             <img src={app.icon} alt="" />
           </button>

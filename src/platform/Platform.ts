@@ -156,3 +156,36 @@ export function debugLog(line: string): void {
 export function logFailure(what: string, error: unknown): void {
   debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }
+
+/** The answer of a platform call, or a failure when none came within `ms`. */
+export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} gave no answer in ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Starts a platform call that nobody waits on. A failure, thrown at once or later, is logged
+ * and goes no further; the returned promise always settles without an error.
+ */
+export function attempt(what: string, call: () => Promise<unknown>): Promise<void> {
+  try {
+    return call().then(
+      () => undefined,
+      (error: unknown) => logFailure(what, error),
+    );
+  } catch (error) {
+    logFailure(what, error);
+    return Promise.resolve();
+  }
+}

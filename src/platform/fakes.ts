@@ -119,6 +119,8 @@ interface PendingLoad {
 /** Loads wait until the test answers them, unless `autoFill` answers every load at once. */
 export class FakeAdNetwork implements AdNetwork {
   readonly loads: PendingLoad[] = [];
+  /** Every ad the network has handed out, loaded or since shown. */
+  readonly created: FakeAd[] = [];
   readonly pending: PendingLoad[] = [];
   autoFill: 'none' | 'fill' | 'fail' = 'none';
   initialized = 0;
@@ -155,6 +157,7 @@ export class FakeAdNetwork implements AdNetwork {
       return undefined;
     }
     const ad = new FakeAd(load.kind, load.adUnitId);
+    this.created.push(ad);
     load.callbacks.onLoaded(ad);
     return ad;
   }

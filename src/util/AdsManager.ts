@@ -1,7 +1,8 @@
 import { Observable } from '../Observable';
 import { interstitialAdUnitIds, rewardedAdUnitIds } from '../config';
 import type { FullScreenAd, InterstitialAd, RewardedAd } from '../platform/Platform';
-import { debugLog, logFailure, platform } from '../platform/Platform';
+import { debugLog, logFailure, platform, within } from '../platform/Platform';
+import { PREFERENCES_WAIT_MS } from '../Global';
 
 const COIN_KEY = 'COIN';
 const START_COINS = 5;
@@ -52,14 +53,20 @@ export class AdsManager extends Observable {
   async getCoin(): Promise<void> {
     let stored: number | undefined;
     try {
-      stored = (await platform().preferences.obtain()).getInt(COIN_KEY);
+      const store = await within(
+        platform().preferences.obtain(),
+        PREFERENCES_WAIT_MS,
+        'preferences',
+      );
+      stored = store.getInt(COIN_KEY);
+      this.coinLoaded = true;
     } catch (error) {
+      // Without the stored balance nothing is written, so that it is never overwritten.
       logFailure('getCoin', error);
     }
-    this.coin = (stored ?? START_COINS) + this.unsavedChange;
-    this.coinLoaded = true;
-    if (this.unsavedChange !== 0) void this.saveCoin();
-    this.unsavedChange = 0;
+    this.coin = Math.max(stored ?? START_COINS, 0) + this.unsavedChange;
+    if (this.coinLoaded && this.unsavedChange !== 0) void this.saveCoin();
+    if (this.coinLoaded) this.unsavedChange = 0;
     this.notifyListeners();
   }
 
@@ -222,18 +229,18 @@ export class AdsManager extends Observable {
       ad.dispose();
       closed();
     };
-    ad.setCallbacks({
-      onShowed: () => debugLog('ad onAdShowedFullScreenContent.'),
-      onDismissed: () => {
-        debugLog(`${ad} onAdDismissedFullScreenContent.`);
-        close();
-      },
-      onFailedToShow: (error) => {
-        debugLog(`${ad} onAdFailedToShowFullScreenContent: ${error}`);
-        close();
-      },
-    });
     try {
+      ad.setCallbacks({
+        onShowed: () => debugLog('ad onAdShowedFullScreenContent.'),
+        onDismissed: () => {
+          debugLog(`${ad} onAdDismissedFullScreenContent.`);
+          close();
+        },
+        onFailedToShow: (error) => {
+          debugLog(`${ad} onAdFailedToShowFullScreenContent: ${error}`);
+          close();
+        },
+      });
       show();
     } catch (error) {
       logFailure('show ad', error);

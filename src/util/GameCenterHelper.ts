@@ -1,4 +1,4 @@
-import { logFailure, platform } from '../platform/Platform';
+import { attempt, logFailure, platform } from '../platform/Platform';
 
 /**
  * A thin wrapper over the game-services client. Reports made while signed out are dropped;
@@ -7,15 +7,11 @@ import { logFailure, platform } from '../platform/Platform';
  */
 export class GameCenterHelper {
   signIn(): void {
-    platform()
-      .games.signIn()
-      .catch((error: unknown) => logFailure('signIn', error));
+    void attempt('signIn', () => platform().games.signIn());
   }
 
   silentSignIn(): void {
-    platform()
-      .games.silentSignIn()
-      .catch((error: unknown) => logFailure('silentSignIn', error));
+    void attempt('silentSignIn', () => platform().games.silentSignIn());
   }
 
   async submitScore(leaderboardId: string, value: number): Promise<void> {
@@ -53,7 +49,7 @@ export class GameCenterHelper {
     const games = platform().games;
     try {
       if ((await games.isSignedIn()) !== true) return false;
-      action(games).catch((error: unknown) => logFailure(what, error));
+      void attempt(what, () => action(games));
       return true;
     } catch (error) {
       logFailure(what, error);

@@ -1,4 +1,4 @@
-import { logFailure, platform } from '../platform/Platform';
+import { attempt, logFailure, platform } from '../platform/Platform';
 
 const OPEN_COUNT = 'OPENCOUNT';
 const RATE_COUNT = 'RATECOUNT';
@@ -10,13 +10,14 @@ export class RateMe {
   async rateCheck(): Promise<void> {
     try {
       const store = await platform().preferences.obtain();
-      const rateCount = store.getInt(RATE_COUNT) ?? 0;
-      const openCount = store.getInt(OPEN_COUNT) ?? 0;
+      // A count below zero can only be a corrupt value: it counts as none.
+      const rateCount = Math.max(store.getInt(RATE_COUNT) ?? 0, 0);
+      const openCount = Math.max(store.getInt(OPEN_COUNT) ?? 0, 0);
       if (rateCount === 0 && openCount > OPENINGS_BEFORE_ASKING) {
         void this.rateApp();
-        store.setInt(RATE_COUNT, rateCount + 1).catch((e: unknown) => logFailure(RATE_COUNT, e));
+        void attempt(RATE_COUNT, () => store.setInt(RATE_COUNT, rateCount + 1));
       }
-      store.setInt(OPEN_COUNT, openCount + 1).catch((e: unknown) => logFailure(OPEN_COUNT, e));
+      void attempt(OPEN_COUNT, () => store.setInt(OPEN_COUNT, openCount + 1));
     } catch (error) {
       logFailure('rateCheck', error);
     }
@@ -26,7 +27,7 @@ export class RateMe {
     const review = platform().review;
     try {
       if (!(await review.isAvailable())) return;
-      review.requestReview().catch((error: unknown) => logFailure('requestReview', error));
+      void attempt('requestReview', () => review.requestReview());
     } catch (error) {
       logFailure('rateApp', error);
     }

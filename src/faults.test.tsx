@@ -1,0 +1,197 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from './Global';
+import { fakePlatform, type FakePlatform } from './platform/fakes';
+import { startUp } from './startUp';
+import {
+  FAULTS,
+  everythingFails,
+  faultName,
+  faultyAds,
+  faultyPreferences,
+  injectFaults,
+  type Fault,
+} from './testing/faults';
+import { DEFAULT_LEVELS, putLevelFiles } from './testing/game';
+import { ARROW_KEYS, plan } from './testing/route';
+import { AdsManager } from './util/AdsManager';
+
+let root: Root | undefined;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Starts the whole game on fakes spoiled by `spoil`, as the entry point would. */
+async function launch(spoil: (platform: FakePlatform) => void = () => {}): Promise<FakePlatform> {
+  Global._resetInstance();
+  AdsManager._resetInstance();
+  const platform = fakePlatform();
+  putLevelFiles(platform);
+  platform.ads.autoFill = 'fill';
+  spoil(platform);
+  const container = document.body.appendChild(document.createElement('div'));
+  const started = startUp(platform, container);
+  // Long enough for every bounded wait of start-up to run out, before and after the first build.
+  await wait(5_000);
+  root = await started;
+  await wait(40_000);
+  return platform;
+}
+
+const button = (name: string) => screen.getByRole('button', { name, exact: true });
+const click = (name: string) => act(() => fireEvent.click(button(name)));
+const shown = (element: Element) => element.closest('[hidden]') === null;
+
+/** From home to a won first level of chapter 1 and back, by a hint and then the arrow keys. */
+async function playFromHomeToWinAndBack(platform: FakePlatform): Promise<void> {
+  await click('Easy');
+  const [first, ...rest] = plan(DEFAULT_LEVELS[0]);
+  await click('Hint');
+  await wait(first.cells * 240 + 100);
+  for (const { direction, cells } of rest) {
+    act(() => void fireEvent.keyDown(window, { key: ARROW_KEYS[direction] }));
+    await wait(cells * 240 + 100);
+  }
+  await wait(1100);
+  for (const ad of platform.ads.created) if (ad.shown) act(() => ad.dismiss());
+  const title = screen.getByRole('heading', { name: 'WIN' });
+  expect(shown(title)).toBe(true);
+  const win = within(title.closest('.layer') as HTMLElement);
+  for (const name of ['Leaderboard', 'Achievements', 'Blocks']) {
+    await act(() => fireEvent.click(win.getByRole('button', { name })));
+  }
+  await act(() => fireEvent.click(win.getByRole('button', { name: 'Next Level' })));
+  expect(button('Level').textContent).toBe('2');
+  await click('Back');
+  expect(button('Easy')).toBeTruthy();
+}
+
+describe('the game stays playable', () => {
+  it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
+    'when every ad load goes %s',
+    async (_name, fault) => {
+      const platform = await launch((p) => faultyAds(p.ads, { load: fault as Fault }));
+      await playFromHomeToWinAndBack(platform);
+    },
+  );
+
+  it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
+    'when every shown ad goes %s',
+    async (_name, fault) => {
+      const platform = await launch((p) => faultyAds(p.ads, { show: fault as Fault }));
+      await playFromHomeToWinAndBack(platform);
+    },
+  );
+
+  it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
+    'when every game-service call goes %s, signed in or not',
+    async (_name, fault) => {
+      const platform = await launch((p) => {
+        p.games.signedIn = true;
+        injectFaults(p.games, {
+          isSignedIn: fault as Fault,
+          signIn: fault as Fault,
+          silentSignIn: fault as Fault,
+        });
+      });
+      await playFromHomeToWinAndBack(platform);
+    },
+  );
+
+  it.each([
+    ['unavailable', (p: FakePlatform) => void (p.review.available = false)],
+    [
+      'failing',
+      (p: FakePlatform) => injectFaults(p.review, { isAvailable: 'fail', requestReview: 'fail' }),
+    ],
+  ])('when the review prompt is %s at the seventh opening', async (_name, spoil) => {
+    const platform = await launch((p) => {
+      spoil(p);
+      p.preferences.values.set('OPENCOUNT', 6);
+    });
+    await playFromHomeToWinAndBack(platform);
+    expect(platform.review.requests).toBe(0);
+    expect(platform.preferences.values.get('RATECOUNT')).toBe(1);
+  });
+
+  it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
+    'when the analytics core goes %s at start-up',
+    async (_name, fault) => {
+      const platform = await launch((p) =>
+        injectFaults(p.analytics, { initialize: fault as Fault }),
+      );
+      expect(platform.ads.initialized).toBe(1);
+      await playFromHomeToWinAndBack(platform);
+    },
+  );
+
+  it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
+    'when every preference write goes %s',
+    async (_name, fault) => {
+      const platform = await launch((p) =>
+        faultyPreferences(p.preferences, { write: fault as Fault }),
+      );
+      await playFromHomeToWinAndBack(platform);
+    },
+  );
+
+  it.each(FAULTS.filter((fault) => fault !== 'throw').map((fault) => [faultName(fault), fault]))(
+    'when reading the preferences goes %s, and then writes nothing over them',
+    async (_name, fault) => {
+      const platform = await launch((p) => {
+        for (const [key, value] of [
+          ['maxLevel5', 2],
+          ['level5', 1],
+          ['COIN', 40],
+        ] as const) {
+          p.preferences.values.set(key, value);
+        }
+        faultyPreferences(p.preferences, { obtain: fault as Fault });
+      });
+      await playFromHomeToWinAndBack(platform);
+      await wait(10_000);
+      const { values } = platform.preferences;
+      if (typeof fault === 'string') {
+        // Played from the start, and nothing stored was overwritten by that guess.
+        expect(Object.fromEntries(values)).toEqual({ maxLevel5: 2, level5: 1, COIN: 40 });
+      } else {
+        // A late answer within the wait is the stored progress, and play goes on from it.
+        expect([values.get('maxLevel1'), values.get('COIN'), values.get('maxLevel5')]).toEqual([
+          1, 39, 2,
+        ]);
+      }
+    },
+  );
+
+  it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
+    'when every platform service goes %s at once',
+    async (_name, fault) => {
+      const platform = await launch((p) => everythingFails(p, fault as Fault));
+      await playFromHomeToWinAndBack(platform);
+    },
+  );
+});
+
+describe('broken level files', () => {
+  it.each([
+    ['missing', (p: FakePlatform) => p.assets.files.delete('assets/maze3.json')],
+    ['not JSON', (p: FakePlatform) => p.assets.files.set('assets/maze3.json', '[{"map":')],
+    [
+      'of the wrong shape',
+      (p: FakePlatform) => p.assets.files.set('assets/maze3.json', '[{"map":1}]'),
+    ],
+    ['never arriving', (p: FakePlatform) => injectFaults(p.assets, { loadString: 'hang' })],
+  ])('show a plain message when one is %s', async (_name, spoil) => {
+    await launch(spoil);
+    expect(screen.getByRole('alert').textContent).toBe('The levels could not be loaded.');
+  });
+});

@@ -1,0 +1,26 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { attempt, logFailure, setPlatform, within, type Platform } from './platform/Platform';
+import { AdsManager } from './util/AdsManager';
+
+/** How long start-up waits for the analytics core before it goes on without it. */
+export const ANALYTICS_WAIT_MS = 3000;
+
+/**
+ * Starts the game on a platform: the immersive system UI and the ad network are only asked
+ * for; the analytics core is waited for, but a failing or silent one never holds the game up.
+ */
+export async function startUp(platform: Platform, container: Element): Promise<Root> {
+  setPlatform(platform);
+  void attempt('immersive mode', () => platform.systemUi.setImmersiveSticky());
+  await within(
+    attempt('analytics', () => platform.analytics.initialize()),
+    ANALYTICS_WAIT_MS,
+    'analytics',
+  ).catch((error: unknown) => logFailure('analytics', error));
+  void attempt('ad network', () => platform.ads.initialize());
+  AdsManager._getInstance();
+  const root = createRoot(container);
+  root.render(<MyApp />);
+  return root;
+}
