@@ -47,7 +47,7 @@ async function launch(spoil: (platform: FakePlatform) => void = () => {}): Promi
   return platform;
 }
 
-const button = (name: string) => screen.getByRole('button', { name, exact: true });
+const button = (name: string) => screen.getByRole('button', { name });
 const click = (name: string) => act(() => fireEvent.click(button(name)));
 const shown = (element: Element) => element.closest('[hidden]') === null;
 
