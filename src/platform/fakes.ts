@@ -69,6 +69,7 @@ export class FakeLog implements DebugLog {
 export class FakeAd implements InterstitialAd, RewardedAd {
   callbacks: FullScreenCallbacks | undefined;
   shown = false;
+  closed = false;
   disposed = false;
   private onReward: ((reward: RewardItem) => void) | undefined;
 
@@ -90,15 +91,22 @@ export class FakeAd implements InterstitialAd, RewardedAd {
   /** The player watched to the end: the network pays whatever it likes, then the ad closes. */
   watch(amount = 10): void {
     this.onReward?.({ amount, type: 'coins' });
-    this.callbacks?.onDismissed();
+    this.dismiss();
   }
 
   dismiss(): void {
+    this.closed = true;
     this.callbacks?.onDismissed();
   }
 
   failToShow(error = 'show failed'): void {
+    this.closed = true;
     this.callbacks?.onFailedToShow(error);
+  }
+
+  /** Shown to the player and not yet closed. */
+  get onScreen(): boolean {
+    return this.shown && !this.closed;
   }
 
   dispose(): void {
