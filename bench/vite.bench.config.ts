@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { serviceWorker } from '../tools/serviceWorker';
+import { serviceWorker } from '../tools/serviceWorker.ts';
 
 /** The game's production build together with the benchmark pages, served side by side. */
 export default defineConfig({

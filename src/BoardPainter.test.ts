@@ -41,17 +41,14 @@ describe('the classic painter', () => {
   it('draws walls, then target, ball and the arrows of the open sides, and no trail at the start', async () => {
     const { model } = await openModel(GameViewModel, [LONG]);
     const ctx = paintClassic(model);
-    expect(ctx.drawn.map((d) => `${d.kind} ${d.colour}`)).toEqual([
+    expect(ctx.order()).toEqual([
       `stroke ${WALL_COLOUR}`,
-      `stroke ${TRAIL_COLOUR}`,
       `fill ${TARGET_COLOUR}`,
       `fill ${BALL_COLOUR}`,
-      `fill ${BALL_COLOUR}`,
     ]);
-    const [walls, trail] = ctx.drawn;
-    expect(walls.lines).toHaveLength(model.mapLines.length);
-    expect(walls.width).toBe(model.wallWidth);
-    expect(trail.lines).toEqual([]);
+    expect(ctx.strokedLines(WALL_COLOUR)).toHaveLength(model.mapLines.length);
+    expect(ctx.of('stroke', WALL_COLOUR).every((d) => d.width === model.wallWidth)).toBe(true);
+    expect(ctx.strokedLines(TRAIL_COLOUR)).toEqual([]);
     expect(rounded(ballDisc(ctx))).toEqual(
       rounded([model.ball.center.dx, model.ball.center.dy, model.ballSize / 2]),
     );
@@ -68,7 +65,7 @@ describe('the classic painter', () => {
     await vi.advanceTimersByTimeAsync(100);
     const ctx = paintClassic(model);
     expect(ctx.of('fill', BALL_COLOUR).map((d) => d.polygons.length)).toEqual([0]);
-    const [segment] = ctx.of('stroke', TRAIL_COLOUR)[0].lines;
+    const [segment] = ctx.strokedLines(TRAIL_COLOUR);
     expect(segment[2]).toBeCloseTo(ballDisc(ctx)[0]);
   });
 
@@ -130,21 +127,30 @@ describe('the big painter', () => {
     expect([x + ox, y + oy]).toEqual([SIZE.width / 2, SIZE.height / 2]);
     expect(ctx.of('stroke', TRAIL_COLOUR)).toEqual([]);
     // only the walls near the screen are stroked, not all of the board's
-    expect(ctx.of('stroke', WALL_COLOUR)[0].lines.length).toBeLessThan(model.mapLines.length);
+    expect(ctx.strokedLines(WALL_COLOUR).length).toBeLessThan(model.mapLines.length);
   });
 });
 
 describe('the dark painter', () => {
   it('clips walls and trail to one cell around the ball and draws the target over the darkness', async () => {
     const { model } = await openModel(DarkMazeModel, [LONG]);
+    new DarkPainter(model).paint(new RecordingCanvas(), SIZE, 1e9);
+    model.moved(new Point(50, 0));
+    await vi.advanceTimersByTimeAsync(100);
     const ctx = new RecordingCanvas();
     new DarkPainter(model).paint(ctx, SIZE, 1e9);
     const [clip] = ctx.drawn.filter((d) => d.kind === 'clip');
     expect(rounded(clip.circles[0])).toEqual(
       rounded([model.ball.center.dx, model.ball.center.dy, model.cellWidth]),
     );
-    expect(ctx.of('stroke', WALL_COLOUR)[0]).toMatchObject({ clipped: true, width: 4 });
-    expect(ctx.of('stroke', TRAIL_COLOUR)[0]).toMatchObject({ clipped: true, width: 6 });
+    for (const [colour, width] of [
+      [WALL_COLOUR, 4],
+      [TRAIL_COLOUR, 6],
+    ] as const) {
+      const strokes = ctx.of('stroke', colour);
+      expect(strokes.length).toBeGreaterThan(0);
+      expect(strokes.every((d) => d.clipped && d.width === width)).toBe(true);
+    }
     expect(ctx.of('fill', TARGET_COLOUR)[0].clipped).toBe(false);
   });
 });

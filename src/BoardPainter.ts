@@ -48,7 +48,10 @@ interface Segment {
   end: Point;
 }
 
-/** Strokes segments as one path: one draw call however many walls the board has. */
+/**
+ * Strokes each segment as a path of its own: a canvas strokes many short simple lines faster
+ * than one path of many pieces, whose outline it must compute as a whole.
+ */
 export function strokeSegments(
   ctx: Canvas2D,
   segments: readonly Segment[],
@@ -56,16 +59,16 @@ export function strokeSegments(
   colour: string,
   viewport?: Viewport,
 ): void {
-  ctx.beginPath();
-  for (const { start, end } of segments) {
-    if (viewport && !touches(start, end, viewport, width)) continue;
-    ctx.moveTo(start.dx, start.dy);
-    ctx.lineTo(end.dx, end.dy);
-  }
   ctx.lineWidth = width;
   ctx.lineCap = 'round';
   ctx.strokeStyle = colour;
-  ctx.stroke();
+  for (const { start, end } of segments) {
+    if (viewport && !touches(start, end, viewport, width)) continue;
+    ctx.beginPath();
+    ctx.moveTo(start.dx, start.dy);
+    ctx.lineTo(end.dx, end.dy);
+    ctx.stroke();
+  }
 }
 
 function touches(a: Point, b: Point, v: Viewport, pad: number): boolean {

@@ -161,13 +161,9 @@ async function framePacing(seconds: number) {
   model.subscribe(() => ticks.push(model.version));
   const recording: PaintFrame = (ctx, size, now) => {
     const { center } = drawnBall(model, now);
-    frames.push({
-      t: now,
-      x: center.dx,
-      y: center.dy,
-      moving: model.isMoving,
-      version: model.version,
-    });
+    // The ball rolls from its move's first tick on; before it, it rests where it was.
+    const moving = model.isMoving && !model.previousCenter.equals(model.ball.center);
+    frames.push({ t: now, x: center.dx, y: center.dy, moving, version: model.version });
     return painter.paint(ctx, size, now);
   };
   const host = document.getElementById('root')!;
@@ -180,7 +176,7 @@ async function framePacing(seconds: number) {
   const until = performance.now() + seconds * 1000;
   while (performance.now() < until) {
     keepRolling(model);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 25));
   }
   root.unmount();
   model.dispose();

@@ -18,9 +18,11 @@ export class MazePainter {
 
   readonly paint: PaintFrame = (ctx, size, now) => {
     const model = this.model;
-    debugLog('paint');
     model.updateSize(SCREENS * size.width, SCREENS * size.height);
+    debugLog('bigmazeview');
     const ball = drawnBall(model, now);
+    debugLog(String(ball.center));
+    debugLog('paint');
     const left = ball.center.dx - size.width / 2;
     const top = ball.center.dy - size.height / 2;
     ctx.translate(-left, -top);

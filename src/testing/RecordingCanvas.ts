@@ -98,6 +98,17 @@ export class RecordingCanvas implements Canvas2D {
     return this.drawn.filter((d) => d.kind === kind && d.colour === colour);
   }
 
+  /** All straight lines stroked in one colour. */
+  strokedLines(colour: string): number[][] {
+    return this.of('stroke', colour).flatMap((d) => d.lines);
+  }
+
+  /** The kinds and colours drawn, in order, runs of the same one counted once. */
+  order(): string[] {
+    const names = this.drawn.map((d) => `${d.kind} ${d.colour}`);
+    return names.filter((name, i) => name !== names[i - 1]);
+  }
+
   private record(kind: string, colour: string, width: number): void {
     this.drawn.push({
       kind,
