@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Canvas2D, Size } from './BoardPainter';
 import type { Observable } from './Observable';
 
+const FILL = { width: '100%', height: '100%', display: 'block' } as const;
+
 /** Paints one frame; returns true when it wants another frame, such as while the ball glides. */
 export type PaintFrame = (ctx: Canvas2D, size: Size, now: number) => boolean;
 
@@ -74,5 +76,8 @@ export function BoardCanvas({ model, paint }: Props) {
     };
   }, [model]);
 
-  return <canvas ref={ref} role="img" aria-label="Maze board" className="board-canvas" />;
+  // Sized by its parent, never by its own backing store, which it resizes to match.
+  return (
+    <canvas ref={ref} role="img" aria-label="Maze board" className="board-canvas" style={FILL} />
+  );
 }

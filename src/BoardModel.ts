@@ -27,6 +27,32 @@ const SWIPE_THRESHOLD = 20;
 /** Left and right margin that limits the cell size on every board. */
 const SIDE_MARGIN = 20;
 
+interface Ticker {
+  cancel(): void;
+}
+
+/**
+ * Runs `tick` every 20 ms, each time 20 ms after the last one ran. A periodic timer would fire a
+ * late tick's successor early to catch up, and two ticks in one display frame lose one of them.
+ */
+function everyTick(tick: () => void): Ticker {
+  let live = true;
+  let handle: ReturnType<typeof setTimeout>;
+  const next = () => {
+    handle = setTimeout(() => {
+      tick();
+      if (live) next();
+    }, TICK_MS);
+  };
+  next();
+  return {
+    cancel: () => {
+      live = false;
+      clearTimeout(handle);
+    },
+  };
+}
+
 /** What sets one play mode apart; everything else is the rule of every board. */
 export interface ModeRules {
   /** Margin above and below the board that limits the cell size. */
@@ -87,8 +113,8 @@ export abstract class BoardModel extends Observable {
 
   /** Where the board sits on the canvas; undefined until a geometry with cells exists. */
   private frame: BoardFrame | undefined;
-  private stepTimer: ReturnType<typeof setInterval> | undefined;
-  private particleTimer: ReturnType<typeof setInterval> | undefined;
+  private stepTimer: Ticker | undefined;
+  private particleTimer: Ticker | undefined;
   /** Cells entered since the swipe; a ring of corridor cells stops once it has passed them all. */
   private cellsPassed = 0;
 
@@ -293,7 +319,7 @@ export abstract class BoardModel extends Observable {
     }
     const sizeStep = this.particleSize / 70;
     let tick = 0;
-    this.particleTimer = setInterval(() => {
+    this.particleTimer = everyTick(() => {
       if (this.disposed) return this.cancelParticles();
       tick++;
       // After a level load the list is empty: the remaining ticks only shrink the size.
@@ -306,7 +332,7 @@ export abstract class BoardModel extends Observable {
         this.cancelParticles();
         this.stopParticle();
       }
-    }, TICK_MS);
+    });
   }
 
   stopParticle(): void {
@@ -337,7 +363,7 @@ export abstract class BoardModel extends Observable {
     if (!last || last.vertical !== vertical) this.trail.push(new MazeLine(p0, p0, vertical));
     const length = vertical ? this.cellHeight : this.cellWidth;
     let k = 0;
-    this.stepTimer = setInterval(() => {
+    this.stepTimer = everyTick(() => {
       if (this.disposed) return void this.cancelStep();
       k++;
       const travelled = (k / TICKS_PER_STEP) * length;
@@ -354,20 +380,20 @@ export abstract class BoardModel extends Observable {
         this.cancelStep();
         this.run();
       }
-    }, TICK_MS);
+    });
   }
 
   /** Stops the step timer; tells whether a step was under way. */
   private cancelStep(): boolean {
     if (this.stepTimer === undefined) return false;
-    clearInterval(this.stepTimer);
+    this.stepTimer.cancel();
     this.stepTimer = undefined;
     return true;
   }
 
   private cancelParticles(): void {
     if (this.particleTimer === undefined) return;
-    clearInterval(this.particleTimer);
+    this.particleTimer.cancel();
     this.particleTimer = undefined;
   }
 }

@@ -98,11 +98,10 @@ function naivePaint(model: BoardModel, ctx: Canvas2D, wallWidth: number): void {
   paintPieces(ctx, model, model.ball.center);
 }
 
+/** Swipes by hints while the ball rests; a won level starts again, so the ball never stays put. */
 function keepRolling(model: BoardModel): void {
-  if (!model.isMoving) {
-    if (model.isWin) model.goLevel(Global._getInstance().level);
-    model.hint();
-  }
+  if (model.isWin) model.goLevel(Global._getInstance().level);
+  else if (!model.isMoving) model.hint();
 }
 
 function median(values: number[]): number {
@@ -156,44 +155,60 @@ async function paintFrames(
 async function framePacing(seconds: number) {
   const model = openLargest('big');
   const painter = new BigPainter(model as BigMazeModel);
-  const frames: { t: number; x: number; y: number; moving: boolean; version: number }[] = [];
-  const ticks: number[] = [];
-  model.subscribe(() => ticks.push(model.version));
+  /** Which swipe the ball is on; frames and ticks of one swipe are compared with each other. */
+  let move = 0;
+  const frames: { t: number; x: number; y: number; move: number; version: number }[] = [];
+  const painted = new Set<number>();
+  let until = Number.POSITIVE_INFINITY;
+  const ticks: { version: number; move: number }[] = [];
+  model.subscribe(() => {
+    // Ticks notify while the ball moves; a level load notifies at rest.
+    if (model.isMoving && !model.isWin && performance.now() < until)
+      ticks.push({ version: model.version, move });
+  });
   const recording: PaintFrame = (ctx, size, now) => {
-    const { center } = drawnBall(model, now);
-    // The ball rolls from its move's first tick on; before it, it rests where it was.
-    const moving = model.isMoving && !model.previousCenter.equals(model.ball.center);
-    frames.push({ t: now, x: center.dx, y: center.dy, moving, version: model.version });
+    const drawn = drawnBall(model, now).center;
+    // The ball rolls from its swipe's first tick to its last one.
+    const rolling = model.isMoving && !model.previousCenter.equals(model.ball.center);
+    painted.add(model.version);
+    if (rolling) frames.push({ t: now, x: drawn.dx, y: drawn.dy, move, version: model.version });
     return painter.paint(ctx, size, now);
   };
   const host = document.getElementById('root')!;
   host.style.cssText = 'position:fixed;inset:0';
   const root = createRoot(host);
   root.render(createElement(BoardCanvas, { model, paint: recording }));
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  const roll = async (ms: number) => {
+    for (const end = performance.now() + ms; performance.now() < end;) {
+      if (model.isWin || !model.isMoving) move++;
+      keepRolling(model);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  };
+  // A second of rolling first, so that the code is warm; then the measured seconds.
+  await roll(1000);
   frames.length = 0;
   ticks.length = 0;
-  const until = performance.now() + seconds * 1000;
-  while (performance.now() < until) {
-    keepRolling(model);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+  painted.clear();
+  until = performance.now() + seconds * 1000;
+  await roll(seconds * 1000);
+  // The last tick of the window is painted after it: let that frame come.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   root.unmount();
   model.dispose();
 
-  const rolling = frames.filter((f) => f.moving);
-  const gaps = rolling.slice(1).map((f, i) => f.t - rolling[i].t);
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const repeated = rolling
+  const sameMove = frames
     .slice(1)
-    .filter((f, i) => f.x === rolling[i].x && f.y === rolling[i].y).length;
-  const painted = new Set(frames.map((f) => f.version));
-  const lost = ticks.filter((version) => !painted.has(version)).length;
+    .map((f, i) => [frames[i], f])
+    .filter(([a, b]) => a.move === b.move);
+  const gaps = sameMove.map(([a, b]) => b.t - a.t).sort((a, b) => a - b);
+  const repeated = sameMove.filter(([a, b]) => a.x === b.x && a.y === b.y).length;
+  const lost = ticks.filter((t) => !painted.has(t.version)).length;
   return {
-    frames: rolling.length,
+    frames: frames.length,
     ticks: ticks.length,
-    median: sorted[sorted.length >> 1] ?? 0,
-    p99: sorted[Math.floor(sorted.length * 0.99)] ?? 0,
+    median: gaps[gaps.length >> 1] ?? 0,
+    p99: gaps[Math.floor(gaps.length * 0.99)] ?? 0,
     lost,
     repeated,
   };
