@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium';
-import { LEVEL_FILES } from '../src/Global';
+import { CHAPTER_LABELS, LEVEL_FILES } from '../src/Global';
 import { median, ms, type Row } from './measure';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -107,18 +107,8 @@ async function heapMb(page: Page): Promise<number> {
 
 /** Plays `levels` levels of the real game by hints under the page's virtual clock. */
 async function playByHints(page: Page, levels: number): Promise<void> {
-  const chapters = [
-    'Easy',
-    'Medium',
-    'Advanced',
-    'Difficult',
-    'Super',
-    'Dazzled',
-    'Real!',
-    'Darkness!',
-  ];
   for (let played = 0; played < levels;) {
-    const chapter = chapters[Math.floor(played / 25) % chapters.length];
+    const chapter = CHAPTER_LABELS[Math.floor(played / 25) % CHAPTER_LABELS.length];
     await page.getByRole('button', { name: chapter, exact: true }).click();
     for (let n = 0; n < 25 && played < levels; n++, played++) {
       const win = page.getByRole('heading', { name: 'WIN' });

@@ -1,7 +1,7 @@
 import type { BoardModel } from '../src/BoardModel';
 import { MazePuzzle, buildGrid, type LevelJson } from '../src/GameModels';
 import { GameViewModel } from '../src/GameViewModel';
-import { Global, LEVEL_FILES } from '../src/Global';
+import { CHAPTER_LABELS, Global, LEVEL_FILES } from '../src/Global';
 import { BigMazeModel } from '../src/big/BigMazeModel';
 import { DarkMazeModel } from '../src/dark/DarkMazeModel';
 import { setPlatform } from '../src/platform/Platform';
@@ -10,17 +10,6 @@ import { AdsManager } from '../src/util/AdsManager';
 import { readLevelFile } from '../tools/levels/files';
 import { ms, sideBySide, type Row } from './measure';
 import { benchSolver } from './solver';
-
-const CHAPTER_NAMES = [
-  'Easy',
-  'Medium',
-  'Advanced',
-  'Difficult',
-  'Super',
-  'Dazzled',
-  'Real!',
-  'Darkness!',
-];
 
 /** Index and level of the chapter's largest board. */
 export function largestLevel(chapter: number): { index: number; level: LevelJson } {
@@ -102,7 +91,7 @@ export async function engineBenchmarks(): Promise<Row[]> {
     const size = `${grid.columns} x ${grid.rows}`;
     rows.push(
       benchSolver(
-        `hint: solution, largest level of "${CHAPTER_NAMES[chapter - 1]}" (${size})`,
+        `hint: solution, largest level of "${CHAPTER_LABELS[chapter - 1]}" (${size})`,
         grid,
       ),
     );

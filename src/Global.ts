@@ -4,6 +4,17 @@ import { achievementIds, leaderboardIds } from './config';
 import { debugLog, logFailure, platform, within } from './platform/Platform';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
+/** The chapters' names on the home screen, 1 to 8. */
+export const CHAPTER_LABELS = [
+  'Easy',
+  'Medium',
+  'Advanced',
+  'Difficult',
+  'Super',
+  'Dazzled',
+  'Real!',
+  'Darkness!',
+];
 /** Level file of each chapter, 1 to 8. */
 export const LEVEL_FILES = [
   'maze1',

@@ -1,19 +1,20 @@
 import { useEffect } from 'react';
 import { useApp } from './AppContext';
-import { Global } from './Global';
+import { CHAPTER_LABELS, Global } from './Global';
 import { PageName } from './MazeViewModel';
 
 /** The eight chapters in order, each with its Material primary colour and play mode. */
-export const CHAPTER_BUTTONS: { label: string; colour: string; page: PageName }[] = [
-  { label: 'Easy', colour: '#f44336', page: PageName.maze },
-  { label: 'Medium', colour: '#ff9800', page: PageName.maze },
-  { label: 'Advanced', colour: '#9c27b0', page: PageName.maze },
-  { label: 'Difficult', colour: '#2196f3', page: PageName.maze },
-  { label: 'Super', colour: '#009688', page: PageName.maze },
-  { label: 'Dazzled', colour: '#e91e63', page: PageName.maze },
-  { label: 'Real!', colour: '#4caf50', page: PageName.big },
-  { label: 'Darkness!', colour: '#000000', page: PageName.dark },
+const CHAPTER_LOOKS: { colour: string; page: PageName }[] = [
+  { colour: '#f44336', page: PageName.maze },
+  { colour: '#ff9800', page: PageName.maze },
+  { colour: '#9c27b0', page: PageName.maze },
+  { colour: '#2196f3', page: PageName.maze },
+  { colour: '#009688', page: PageName.maze },
+  { colour: '#e91e63', page: PageName.maze },
+  { colour: '#4caf50', page: PageName.big },
+  { colour: '#000000', page: PageName.dark },
 ];
+const CHAPTER_BUTTONS = CHAPTER_LOOKS.map((look, i) => ({ label: CHAPTER_LABELS[i], ...look }));
 
 /** A mark in the browser's performance timeline when home first shows: the end of start-up. */
 const HOME_MARK = 'maze:home';

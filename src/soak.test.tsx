@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Global, LEVEL_COUNTS, LEVEL_FILES } from './Global';
+import { CHAPTER_LABELS, Global, LEVEL_COUNTS, LEVEL_FILES } from './Global';
 import type { LevelJson } from './GameModels';
 import { Observable } from './Observable';
 import { BoardModel } from './BoardModel';
@@ -17,16 +17,6 @@ import { AdsManager } from './util/AdsManager';
 const MAZES = [JUNCTIONS, BENDS, SQUARE, TWO_SWIPES, mirrored(JUNCTIONS), mirrored(TWO_SWIPES)];
 const chapterLevels = (count: number): LevelJson[] =>
   Array.from({ length: count }, (_, i) => MAZES[i % MAZES.length]);
-const CHAPTERS = [
-  'Easy',
-  'Medium',
-  'Advanced',
-  'Difficult',
-  'Super',
-  'Dazzled',
-  'Real!',
-  'Darkness!',
-];
 const LEVELS_TO_PLAY = Number(process.env.SOAK_LEVELS ?? 2000);
 const LEVELS_PER_VISIT = 25;
 
@@ -109,7 +99,7 @@ describe('a long session', () => {
       for (let played = 0; played < LEVELS_TO_PLAY;) {
         const visit = Math.floor(played / LEVELS_PER_VISIT);
         const chapter = visit % 8;
-        await click(CHAPTERS[chapter]);
+        await click(CHAPTER_LABELS[chapter]);
         for (const [observable] of live)
           if (observable instanceof BoardModel) models.add(observable);
         for (let n = 0; n < LEVELS_PER_VISIT; n++, played++) {
