@@ -7,10 +7,6 @@ export enum PageName {
   dark = 'dark',
 }
 
-export function pageNameText(page: PageName): string {
-  return `PageName.${page}`;
-}
-
 /** Which top-level page fills the screen; every start of the app begins at home. */
 export class MazeViewModel extends Observable {
   page = PageName.home;
