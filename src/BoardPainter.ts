@@ -52,7 +52,7 @@ interface Segment {
  * Strokes each segment as a path of its own: a canvas strokes many short simple lines faster
  * than one path of many pieces, whose outline it must compute as a whole.
  */
-export function strokeSegments(
+function strokeSegments(
   ctx: Canvas2D,
   segments: readonly Segment[],
   width: number,
@@ -125,11 +125,47 @@ export function drawnBall(model: BoardModel, now: number): { center: Point; sett
 }
 
 /** The trail with its newest end at the drawn ball, so it never runs ahead of it. */
-export function drawnTrail(model: BoardModel, ball: Point): Segment[] {
+function drawnTrail(model: BoardModel, ball: Point): Segment[] {
   const trail: Segment[] = model.trail;
   if (trail.length === 0 || ball.equals(model.ball.center)) return trail;
   const last = trail[trail.length - 1];
   return [...trail.slice(0, -1), { start: last.start, end: ball }];
+}
+
+/** How one mode strokes its board. */
+export interface BoardStrokes {
+  wallWidth: number;
+  /** Without a width the trail is not drawn. */
+  trailWidth?: number;
+  /** Walls wholly outside it are skipped. */
+  viewport?: Viewport;
+  /** Walls and trail show only within this distance of the ball. */
+  litRadius?: number;
+}
+
+/**
+ * A whole board with the ball drawn at `ball`: walls and trail, then target, ball, arrows and
+ * particles over them. Each painter states only its own strokes.
+ */
+export function paintBoard(
+  ctx: Canvas2D,
+  model: BoardModel,
+  ball: Point,
+  strokes: BoardStrokes,
+): void {
+  const { wallWidth, trailWidth, viewport, litRadius } = strokes;
+  if (litRadius !== undefined) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(ball.dx, ball.dy, litRadius, 0, 2 * Math.PI);
+    ctx.clip();
+  }
+  strokeSegments(ctx, model.mapLines, wallWidth, WALL_COLOUR, viewport);
+  if (trailWidth !== undefined) {
+    strokeSegments(ctx, drawnTrail(model, ball), trailWidth, TRAIL_COLOUR);
+  }
+  if (litRadius !== undefined) ctx.restore();
+  paintPieces(ctx, model, ball);
 }
 
 /** Target, ball, arrows and particles: what every painter draws last, in this order. */

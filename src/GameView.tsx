@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
 import { GameViewModel } from './GameViewModel';
 import { BoardCanvas, type PaintFrame } from './BoardCanvas';
-import {
-  TRAIL_COLOUR,
-  WALL_COLOUR,
-  drawnBall,
-  drawnTrail,
-  paintPieces,
-  strokeSegments,
-} from './BoardPainter';
+import { drawnBall, paintBoard } from './BoardPainter';
 import { GameLayout, Layer, useGameScreen } from './GameScreen';
 import { ShareIcon } from './Icons';
 import { SharePreview } from './SharePreview';
@@ -21,10 +14,11 @@ export class MazePainter {
   readonly paint: PaintFrame = (ctx, size, now) => {
     const model = this.model;
     model.updateSize(size.width, size.height);
-    strokeSegments(ctx, model.mapLines, model.wallWidth, WALL_COLOUR);
     const ball = drawnBall(model, now);
-    strokeSegments(ctx, drawnTrail(model, ball.center), model.trailWidth, TRAIL_COLOUR);
-    paintPieces(ctx, model, ball.center);
+    paintBoard(ctx, model, ball.center, {
+      wallWidth: model.wallWidth,
+      trailWidth: model.trailWidth,
+    });
     return !ball.settled;
   };
 }

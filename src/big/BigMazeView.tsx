@@ -1,5 +1,5 @@
 import { BoardCanvas, type PaintFrame } from '../BoardCanvas';
-import { WALL_COLOUR, drawnBall, paintPieces, strokeSegments } from '../BoardPainter';
+import { drawnBall, paintBoard } from '../BoardPainter';
 import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
 import { debugLog } from '../platform/Platform';
 import type { BigMazeModel } from './BigMazeModel';
@@ -27,8 +27,7 @@ export class MazePainter {
     const top = ball.center.dy - size.height / 2;
     ctx.translate(-left, -top);
     const viewport = { left, top, right: left + size.width, bottom: top + size.height };
-    strokeSegments(ctx, model.mapLines, WALL_WIDTH, WALL_COLOUR, viewport);
-    paintPieces(ctx, model, ball.center);
+    paintBoard(ctx, model, ball.center, { wallWidth: WALL_WIDTH, viewport });
     return !ball.settled;
   };
 }

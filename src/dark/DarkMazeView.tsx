@@ -1,12 +1,5 @@
 import { BoardCanvas, type PaintFrame } from '../BoardCanvas';
-import {
-  TRAIL_COLOUR,
-  WALL_COLOUR,
-  drawnBall,
-  drawnTrail,
-  paintPieces,
-  strokeSegments,
-} from '../BoardPainter';
+import { drawnBall, paintBoard } from '../BoardPainter';
 import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
 import type { DarkMazeModel } from './DarkMazeModel';
 import { DarkMazeWinView } from './DarkMazeWinView';
@@ -25,14 +18,11 @@ export class MazePainter {
     const model = this.model;
     model.updateSize(size.width, size.height);
     const ball = drawnBall(model, now);
-    ctx.save();
-    ctx.beginPath();
-    ctx.arc(ball.center.dx, ball.center.dy, model.cellWidth, 0, 2 * Math.PI);
-    ctx.clip();
-    strokeSegments(ctx, model.mapLines, WALL_WIDTH, WALL_COLOUR);
-    strokeSegments(ctx, drawnTrail(model, ball.center), TRAIL_WIDTH, TRAIL_COLOUR);
-    ctx.restore();
-    paintPieces(ctx, model, ball.center);
+    paintBoard(ctx, model, ball.center, {
+      wallWidth: WALL_WIDTH,
+      trailWidth: TRAIL_WIDTH,
+      litRadius: model.cellWidth,
+    });
     return !ball.settled;
   };
 }
