@@ -1,7 +1,7 @@
 import { MazePuzzle } from './GameModels';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
-import { debugLog, logFailure, platform, within } from './platform/Platform';
+import { debugLog, logFailure, platform, readPreferences, within } from './platform/Platform';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
 /** The chapters' names on the home screen, 1 to 8. */
@@ -30,8 +30,7 @@ export const LEVEL_FILES = [
 export const LEVEL_COUNTS = [250, 250, 290, 290, 340, 340, 340, 500];
 
 const SILENT_SIGN_IN_DELAY_MS = 5000;
-/** Reading the stored progress, or one level file, may take this long before start-up gives up. */
-export const PREFERENCES_WAIT_MS = 5000;
+/** Reading one level file may take this long before start-up gives up. */
 export const LEVEL_FILE_WAIT_MS = 30000;
 
 function inRange(chapter: number): boolean {
@@ -106,11 +105,7 @@ export class Global extends Observable {
 
   private async readProgress(): Promise<(key: string) => number | undefined> {
     try {
-      const store = await within(
-        platform().preferences.obtain(),
-        PREFERENCES_WAIT_MS,
-        'preferences',
-      );
+      const store = await readPreferences();
       return (key) => store.getInt(key);
     } catch (error) {
       logFailure('reading the progress', error);

@@ -174,6 +174,14 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
   });
 }
 
+/** How long a read of the stored values may take before the game goes on without them. */
+export const PREFERENCES_WAIT_MS = 5000;
+
+/** The preferences store, or a failure when the platform gave none within the wait. */
+export function readPreferences(): Promise<PreferenceStore> {
+  return within(platform().preferences.obtain(), PREFERENCES_WAIT_MS, 'preferences');
+}
+
 /**
  * Starts a platform call that nobody waits on. A failure, thrown at once or later, is logged
  * and goes no further; the returned promise always settles without an error.

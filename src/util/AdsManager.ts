@@ -1,8 +1,7 @@
 import { Observable } from '../Observable';
 import { interstitialAdUnitIds, rewardedAdUnitIds } from '../config';
 import type { FullScreenAd, InterstitialAd, RewardedAd } from '../platform/Platform';
-import { debugLog, logFailure, platform, within } from '../platform/Platform';
-import { PREFERENCES_WAIT_MS } from '../Global';
+import { debugLog, logFailure, platform, readPreferences } from '../platform/Platform';
 
 const COIN_KEY = 'COIN';
 const START_COINS = 5;
@@ -53,12 +52,7 @@ export class AdsManager extends Observable {
   async getCoin(): Promise<void> {
     let stored: number | undefined;
     try {
-      const store = await within(
-        platform().preferences.obtain(),
-        PREFERENCES_WAIT_MS,
-        'preferences',
-      );
-      stored = store.getInt(COIN_KEY);
+      stored = (await readPreferences()).getInt(COIN_KEY);
       this.coinLoaded = true;
     } catch (error) {
       // Without the stored balance nothing is written, so that it is never overwritten.
