@@ -2,8 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from './Global';
-import { fakePlatform, type FakePlatform } from './platform/fakes';
+import type { FakePlatform } from './platform/fakes';
 import { startUp } from './startUp';
 import {
   FAULTS,
@@ -14,9 +13,8 @@ import {
   injectFaults,
   type Fault,
 } from './testing/faults';
-import { DEFAULT_LEVELS, putLevelFiles } from './testing/game';
+import { DEFAULT_LEVELS, freshPlatform } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';
-import { AdsManager } from './util/AdsManager';
 
 let root: Root | undefined;
 
@@ -32,10 +30,7 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Starts the whole game on fakes spoiled by `spoil`, as the entry point would. */
 async function launch(spoil: (platform: FakePlatform) => void = () => {}): Promise<FakePlatform> {
-  Global._resetInstance();
-  AdsManager._resetInstance();
-  const platform = fakePlatform();
-  putLevelFiles(platform);
+  const platform = freshPlatform();
   platform.ads.autoFill = 'fill';
   spoil(platform);
   const container = document.body.appendChild(document.createElement('div'));

@@ -6,10 +6,10 @@ import { CHAPTER_LABELS, Global, LEVEL_COUNTS, LEVEL_FILES } from './Global';
 import type { LevelJson } from './GameModels';
 import { Observable } from './Observable';
 import { BoardModel } from './BoardModel';
-import { fakePlatform, type FakePlatform } from './platform/fakes';
+import type { FakePlatform } from './platform/fakes';
 import { startUp } from './startUp';
 import { mirrored } from './testing/asciiMaze';
-import { BENDS, JUNCTIONS, SQUARE, TWO_SWIPES, putLevelFiles } from './testing/game';
+import { BENDS, JUNCTIONS, SQUARE, TWO_SWIPES, freshPlatform } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';
 import { AdsManager } from './util/AdsManager';
 
@@ -61,13 +61,11 @@ describe('a long session', () => {
     `plays ${LEVELS_TO_PLAY} levels in a row and loses nothing`,
     { timeout: 600_000 },
     async () => {
-      Global._resetInstance();
-      AdsManager._resetInstance();
-      platform = fakePlatform();
-      putLevelFiles(
-        platform,
-        Object.fromEntries(LEVEL_FILES.map((name, i) => [name, chapterLevels(LEVEL_COUNTS[i])])),
-      );
+      platform = freshPlatform({
+        levels: Object.fromEntries(
+          LEVEL_FILES.map((name, i) => [name, chapterLevels(LEVEL_COUNTS[i])]),
+        ),
+      });
       platform.ads.autoFill = 'fill';
       const started = startUp(platform, document.body.appendChild(document.createElement('div')));
       await wait(100);

@@ -2,9 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, LEVEL_COUNTS } from './Global';
 import { setPlatform } from './platform/Platform';
-import { fakePlatform } from './platform/fakes';
 import { WebPreferences } from './platform/web/WebPreferences';
-import { putLevelFiles } from './testing/game';
+import { freshPlatform } from './testing/game';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
@@ -28,11 +27,7 @@ async function start(values: Record<string, string | number>) {
   localStorage.clear();
   for (const [key, value] of Object.entries(values))
     localStorage.setItem(`CapacitorStorage.${key}`, String(value));
-  Global._resetInstance();
-  AdsManager._resetInstance();
-  const platform = { ...fakePlatform(), preferences: new WebPreferences() };
-  putLevelFiles(platform as never);
-  setPlatform(platform);
+  setPlatform({ ...freshPlatform(), preferences: new WebPreferences() });
   const global = Global._getInstance();
   await global.loadData;
   const ads = AdsManager._getInstance();

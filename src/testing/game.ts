@@ -74,12 +74,18 @@ export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): 
   }
 }
 
-/** Starts the game's process-wide objects afresh on empty fakes with fixture level files. */
-export async function startGame(options: StartOptions = {}): Promise<FakePlatform> {
+/** Empty fakes with fixture level files, the process-wide objects forgotten; not yet installed. */
+export function freshPlatform(options: StartOptions = {}): FakePlatform {
   Global._resetInstance();
   AdsManager._resetInstance();
   const platform = fakePlatform(options.preferences);
   putLevelFiles(platform, options.levels);
+  return platform;
+}
+
+/** Starts the game's process-wide objects afresh on empty fakes with fixture level files. */
+export async function startGame(options: StartOptions = {}): Promise<FakePlatform> {
+  const platform = freshPlatform(options);
   setPlatform(platform);
   const global = Global._getInstance();
   if (options.loaded !== false) await global.loadData;
