@@ -1,6 +1,11 @@
 import { Observable } from '../Observable';
 import { interstitialAdUnitIds, rewardedAdUnitIds } from '../config';
-import type { FullScreenAd, InterstitialAd, RewardedAd } from '../platform/Platform';
+import type {
+  AdLoadCallbacks,
+  FullScreenAd,
+  InterstitialAd,
+  RewardedAd,
+} from '../platform/Platform';
 import { debugLog, logFailure, platform, readPreferences } from '../platform/Platform';
 
 const COIN_KEY = 'COIN';
@@ -96,26 +101,24 @@ export class AdsManager extends Observable {
   _createInterstitialAd(): void {
     this.interstitialState = LOADING;
     const id = this.interstitialAdUnitIds[this.interstitialLoadAttempts % 5];
-    this.load('interstitial', () =>
-      platform().ads.loadInterstitial(id, {
-        onLoaded: (ad) => {
-          debugLog(`${ad} loaded`);
-          this.interstitialAd = ad;
-          this.interstitialLoadAttempts = 0;
-          this.interstitialState = LOADED;
-        },
-        onFailed: (error) => {
-          debugLog(`InterstitialAd failed to load: ${error}.`);
-          this.interstitialLoadAttempts += 1;
-          this.interstitialAd = undefined;
-          if (this.interstitialLoadAttempts < 10) {
-            setTimeout(() => this._createInterstitialAd(), RETRY_DELAY_MS);
-          } else {
-            this.interstitialState = IDLE;
-          }
-        },
-      }),
-    );
+    this.load<InterstitialAd>((callbacks) => platform().ads.loadInterstitial(id, callbacks), {
+      onLoaded: (ad) => {
+        debugLog(`${ad} loaded`);
+        this.interstitialAd = ad;
+        this.interstitialLoadAttempts = 0;
+        this.interstitialState = LOADED;
+      },
+      onFailed: (error) => {
+        debugLog(`InterstitialAd failed to load: ${error}.`);
+        this.interstitialLoadAttempts += 1;
+        this.interstitialAd = undefined;
+        if (this.interstitialLoadAttempts < 10) {
+          setTimeout(() => this._createInterstitialAd(), RETRY_DELAY_MS);
+        } else {
+          this.interstitialState = IDLE;
+        }
+      },
+    });
   }
 
   reloadRewardedAd(): void {
@@ -128,26 +131,24 @@ export class AdsManager extends Observable {
   _createRewardedAd(): void {
     this.updateRewardedStat(LOADING);
     const id = this.rewardedAdUnitIds[this.rewardedLoadAttempts % 3];
-    this.load('rewarded', () =>
-      platform().ads.loadRewarded(id, {
-        onLoaded: (ad) => {
-          debugLog(`${ad} loaded.`);
-          this.rewardedAd = ad;
-          this.rewardedLoadAttempts = 0;
-          this.updateRewardedStat(LOADED);
-        },
-        onFailed: (error) => {
-          debugLog(`RewardedAd failed to load: ${error}`);
-          this.rewardedAd = undefined;
-          this.rewardedLoadAttempts += 1;
-          if (this.rewardedLoadAttempts < 6) {
-            setTimeout(() => this._createRewardedAd(), RETRY_DELAY_MS);
-          } else {
-            this.updateRewardedStat(IDLE);
-          }
-        },
-      }),
-    );
+    this.load<RewardedAd>((callbacks) => platform().ads.loadRewarded(id, callbacks), {
+      onLoaded: (ad) => {
+        debugLog(`${ad} loaded.`);
+        this.rewardedAd = ad;
+        this.rewardedLoadAttempts = 0;
+        this.updateRewardedStat(LOADED);
+      },
+      onFailed: (error) => {
+        debugLog(`RewardedAd failed to load: ${error}`);
+        this.rewardedAd = undefined;
+        this.rewardedLoadAttempts += 1;
+        if (this.rewardedLoadAttempts < 6) {
+          setTimeout(() => this._createRewardedAd(), RETRY_DELAY_MS);
+        } else {
+          this.updateRewardedStat(IDLE);
+        }
+      },
+    });
   }
 
   updateRewardedStat(state: number): void {
@@ -242,14 +243,12 @@ export class AdsManager extends Observable {
     }
   }
 
-  /** A client that throws instead of calling back counts as a failed load. */
-  private load(kind: string, start: () => void): void {
+  /** A client that throws instead of calling back has failed to load, and is retried alike. */
+  private load<T>(start: (callbacks: AdLoadCallbacks<T>) => void, callbacks: AdLoadCallbacks<T>) {
     try {
-      start();
+      start(callbacks);
     } catch (error) {
-      logFailure(`load ${kind} ad`, error);
-      if (kind === 'interstitial') this.interstitialState = IDLE;
-      else this.updateRewardedStat(IDLE);
+      callbacks.onFailed(error instanceof Error ? error.message : String(error));
     }
   }
 }
