@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium';
-import { CHAPTER_LABELS, LEVEL_FILES } from '../src/Global';
+import { CHAPTERS } from '../src/chapters';
 import { median, ms, type Row } from './measure';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -108,7 +108,7 @@ async function heapMb(page: Page): Promise<number> {
 /** Plays `levels` levels of the real game by hints under the page's virtual clock. */
 async function playByHints(page: Page, levels: number): Promise<void> {
   for (let played = 0; played < levels;) {
-    const chapter = CHAPTER_LABELS[Math.floor(played / 25) % CHAPTER_LABELS.length];
+    const chapter = CHAPTERS[Math.floor(played / 25) % CHAPTERS.length].label;
     await page.getByRole('button', { name: chapter, exact: true }).click();
     for (let n = 0; n < 25 && played < levels; n++, played++) {
       const win = page.getByRole('heading', { name: 'WIN' });
@@ -171,7 +171,7 @@ function sizes(): Row[] {
     files.filter((f) => f.endsWith(ext) && app.includes(f)).map((f) => `${OUT}assets/${f}`);
   const js = measure(used('.js'));
   const css = measure(used('.css'));
-  const levels = measure(LEVEL_FILES.map((name) => `${OUT}assets/${name}.json`));
+  const levels = measure(CHAPTERS.map(({ file }) => `${OUT}assets/${file}.json`));
   return [
     {
       what: 'size: JavaScript of the production build',

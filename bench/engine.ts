@@ -1,7 +1,8 @@
 import type { BoardModel } from '../src/BoardModel';
 import { MazePuzzle, buildGrid, type LevelJson } from '../src/GameModels';
 import { GameViewModel } from '../src/GameViewModel';
-import { CHAPTER_LABELS, Global, LEVEL_FILES } from '../src/Global';
+import { CHAPTERS, chapterOf, chapterOfMode, type BoardMode } from '../src/chapters';
+import { Global } from '../src/Global';
 import { BigMazeModel } from '../src/big/BigMazeModel';
 import { DarkMazeModel } from '../src/dark/DarkMazeModel';
 import { setPlatform } from '../src/platform/Platform';
@@ -13,7 +14,7 @@ import { benchSolver } from './solver';
 
 /** Index and level of the chapter's largest board. */
 export function largestLevel(chapter: number): { index: number; level: LevelJson } {
-  const levels: LevelJson[] = JSON.parse(readLevelFile(LEVEL_FILES[chapter - 1]));
+  const levels: LevelJson[] = JSON.parse(readLevelFile(chapterOf(chapter)!.file));
   let index = 0;
   const cells = (l: LevelJson) => l.map.length * l.map[0].split(',').length;
   levels.forEach((level, i) => {
@@ -22,13 +23,18 @@ export function largestLevel(chapter: number): { index: number; level: LevelJson
   return { index, level: levels[index] };
 }
 
+function largestOfMode(mode: BoardMode) {
+  const { number } = chapterOfMode(mode);
+  return { chapter: number, ...largestLevel(number) };
+}
+
 /** The game's process-wide objects on in-memory platform services with the shipped levels. */
 async function startWithShippedLevels(): Promise<void> {
   Global._resetInstance();
   AdsManager._resetInstance();
   const platform = fakePlatform();
-  for (const name of LEVEL_FILES)
-    platform.assets.files.set(`assets/${name}.json`, readLevelFile(name));
+  for (const { file } of CHAPTERS)
+    platform.assets.files.set(`assets/${file}.json`, readLevelFile(file));
   setPlatform(platform);
   await Global._getInstance().loadData;
 }
@@ -60,7 +66,10 @@ function benchLevelLoad(
 export async function engineBenchmarks(): Promise<Row[]> {
   await startWithShippedLevels();
   const rows: Row[] = [];
-  const classic = [1, 2, 3, 4, 5, 6].map((chapter) => ({ chapter, ...largestLevel(chapter) }));
+  const classic = CHAPTERS.filter((c) => c.mode === 'classic').map(({ number }) => ({
+    chapter: number,
+    ...largestLevel(number),
+  }));
   const biggestClassic = classic.reduce((a, b) =>
     b.level.map.join().length > a.level.map.join().length ? b : a,
   );
@@ -70,8 +79,8 @@ export async function engineBenchmarks(): Promise<Row[]> {
     { chapter: number; index: number; level: LevelJson },
   ][] = [
     ['classic', GameViewModel, biggestClassic],
-    ['big', BigMazeModel, { chapter: 7, ...largestLevel(7) }],
-    ['dark', DarkMazeModel, { chapter: 8, ...largestLevel(8) }],
+    ['big', BigMazeModel, largestOfMode('big')],
+    ['dark', DarkMazeModel, largestOfMode('dark')],
   ];
   for (const [mode, Model, { chapter, index, level }] of modes) {
     const size = `${level.map.length} x ${level.map[0].split(',').length}`;
@@ -85,16 +94,11 @@ export async function engineBenchmarks(): Promise<Row[]> {
       ),
     );
   }
-  for (let chapter = 1; chapter <= 8; chapter++) {
-    const { level } = largestLevel(chapter);
+  for (const { number, label } of CHAPTERS) {
+    const { level } = largestLevel(number);
     const grid = buildGrid(MazePuzzle.fromJson(level));
     const size = `${grid.columns} x ${grid.rows}`;
-    rows.push(
-      benchSolver(
-        `hint: solution, largest level of "${CHAPTER_LABELS[chapter - 1]}" (${size})`,
-        grid,
-      ),
-    );
+    rows.push(benchSolver(`hint: solution, largest level of "${label}" (${size})`, grid));
   }
   return rows;
 }

@@ -1,41 +1,13 @@
+import { CHAPTERS, chapterOf } from './chapters';
 import { MazePuzzle } from './GameModels';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
 import { debugLog, logFailure, platform, readPreferences, within } from './platform/Platform';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
-/** The chapters' names on the home screen, 1 to 8. */
-export const CHAPTER_LABELS = [
-  'Easy',
-  'Medium',
-  'Advanced',
-  'Difficult',
-  'Super',
-  'Dazzled',
-  'Real!',
-  'Darkness!',
-];
-/** Level file of each chapter, 1 to 8. */
-export const LEVEL_FILES = [
-  'maze1',
-  'maze2',
-  'maze3',
-  'maze4',
-  'maze5',
-  'maze6',
-  'maze7',
-  'mazeDark',
-];
-/** Number of playable levels of each chapter, 1 to 8; the files hold exactly these. */
-export const LEVEL_COUNTS = [250, 250, 290, 290, 340, 340, 340, 500];
-
 const SILENT_SIGN_IN_DELAY_MS = 5000;
 /** Reading one level file may take this long before start-up gives up. */
 export const LEVEL_FILE_WAIT_MS = 30000;
-
-function inRange(chapter: number): boolean {
-  return Number.isInteger(chapter) && chapter >= 1 && chapter <= 8;
-}
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
@@ -51,10 +23,10 @@ export class Global extends Observable {
   /** The chapter being played, 1 to 8; never saved, every start begins in chapter 1. */
   chapter = 1;
   /** Highest unlocked level of chapters 1 to 8 (index 0 to 7); levels 0 to it are playable. */
-  readonly maxLevels: number[] = Array(8).fill(0);
+  readonly maxLevels: number[] = CHAPTERS.map(() => 0);
   /** Level each chapter's game screen opens with. */
-  readonly levels: number[] = Array(8).fill(0);
-  private readonly puzzleLists: (MazePuzzle[] | undefined)[] = Array(8).fill(undefined);
+  readonly levels: number[] = CHAPTERS.map(() => 0);
+  private readonly puzzleLists: (MazePuzzle[] | undefined)[] = CHAPTERS.map(() => undefined);
   /** The start-up load; delivers 1, or the error that stopped it. */
   readonly loadData: Promise<number>;
   private readonly signInTimer: ReturnType<typeof setTimeout>;
@@ -86,8 +58,7 @@ export class Global extends Observable {
 
   async initData(): Promise<number> {
     const read = await this.readProgress();
-    for (let n = 1; n <= 8; n++) {
-      const count = LEVEL_COUNTS[n - 1];
+    for (const { number: n, levelCount: count } of CHAPTERS) {
       // Values outside what play can produce are kept inside the chapter, never trusted as they are.
       const maxLevel = clamp(read(`maxLevel${n}`) ?? 0, 0, count);
       let level = clamp(read(`level${n}`) ?? 0, 0, count - 1);
@@ -96,8 +67,8 @@ export class Global extends Observable {
       this.maxLevels[n - 1] = maxLevel;
       this.levels[n - 1] = level;
     }
-    for (let n = 1; n <= 8; n++) {
-      this.puzzleLists[n - 1] = await this.puzzles(LEVEL_FILES[n - 1]);
+    for (const { number: n, file } of CHAPTERS) {
+      this.puzzleLists[n - 1] = await this.puzzles(file);
     }
     debugLog('initEnd');
     return 1;
@@ -123,24 +94,25 @@ export class Global extends Observable {
   }
 
   levelData(n: number): MazePuzzle {
-    const index = this.chapter >= 2 && this.chapter <= 8 ? this.chapter - 1 : 0;
-    const list = this.puzzleLists[index];
+    // Any chapter number outside the table reads the first chapter's levels.
+    const { number, file } = chapterOf(this.chapter) ?? CHAPTERS[0];
+    const list = this.puzzleLists[number - 1];
     if (!list) throw new Error('the levels are not loaded');
     const puzzle = list[n];
-    if (!puzzle) throw new RangeError(`${LEVEL_FILES[index]} has no level ${n}`);
+    if (!puzzle) throw new RangeError(`${file} has no level ${n}`);
     return puzzle;
   }
 
   get level(): number {
-    return inRange(this.chapter) ? this.levels[this.chapter - 1] : 0;
+    return chapterOf(this.chapter) ? this.levels[this.chapter - 1] : 0;
   }
 
   get maxLevel(): number {
-    return inRange(this.chapter) ? this.maxLevels[this.chapter - 1] : 0;
+    return chapterOf(this.chapter) ? this.maxLevels[this.chapter - 1] : 0;
   }
 
   get levelCount(): number {
-    return inRange(this.chapter) ? LEVEL_COUNTS[this.chapter - 1] : 0;
+    return chapterOf(this.chapter)?.levelCount ?? 0;
   }
 
   setChapter(chapter: number): void {
@@ -148,14 +120,14 @@ export class Global extends Observable {
   }
 
   setLevel(level: number): void {
-    if (!inRange(this.chapter)) return;
+    if (!chapterOf(this.chapter)) return;
     this.levels[this.chapter - 1] = level;
     void this.saveInt(`level${this.chapter}`, level);
     this.notifyListeners();
   }
 
   setMaxLevel(level: number): void {
-    if (!inRange(this.chapter)) return;
+    if (!chapterOf(this.chapter)) return;
     this.maxLevels[this.chapter - 1] = level;
     void this.saveInt(`maxLevel${this.chapter}`, level);
   }
@@ -172,14 +144,14 @@ export class Global extends Observable {
 
   /** Reports the chapter's progress: levels won in order, as score and achievement steps. */
   submitScore(): void {
-    if (!inRange(this.chapter)) return;
+    if (!chapterOf(this.chapter)) return;
     const helper = new GameCenterHelper();
     void helper.submitScore(leaderboardIds[this.chapter - 1], this.maxLevel);
     void helper.submitAchievementStep(achievementIds[this.chapter - 1], this.maxLevel);
   }
 
   showLeaderboard(): void {
-    if (!inRange(this.chapter)) return;
+    if (!chapterOf(this.chapter)) return;
     void new GameCenterHelper().showLeaderboard(leaderboardIds[this.chapter - 1]);
   }
 }

@@ -1,20 +1,15 @@
 import { useEffect } from 'react';
 import { useApp } from './AppContext';
-import { CHAPTER_LABELS, Global } from './Global';
+import { CHAPTERS, type BoardMode } from './chapters';
+import { Global } from './Global';
 import { PageName } from './MazeViewModel';
 
-/** The eight chapters in order, each with its Material primary colour and play mode. */
-const CHAPTER_LOOKS: { colour: string; page: PageName }[] = [
-  { colour: '#f44336', page: PageName.maze },
-  { colour: '#ff9800', page: PageName.maze },
-  { colour: '#9c27b0', page: PageName.maze },
-  { colour: '#2196f3', page: PageName.maze },
-  { colour: '#009688', page: PageName.maze },
-  { colour: '#e91e63', page: PageName.maze },
-  { colour: '#4caf50', page: PageName.big },
-  { colour: '#000000', page: PageName.dark },
-];
-const CHAPTER_BUTTONS = CHAPTER_LOOKS.map((look, i) => ({ label: CHAPTER_LABELS[i], ...look }));
+/** The game page that plays each mode. */
+const PAGE_OF_MODE: Record<BoardMode, PageName> = {
+  classic: PageName.maze,
+  big: PageName.big,
+  dark: PageName.dark,
+};
 
 /** A mark in the browser's performance timeline when home first shows: the end of start-up. */
 const HOME_MARK = 'maze:home';
@@ -29,15 +24,15 @@ export function HomeView() {
       <div className="safe home">
         <h1 className="title">Maze</h1>
         <nav className="chapters" aria-label="Chapters">
-          {CHAPTER_BUTTONS.map(({ label, colour, page }, i) => (
+          {CHAPTERS.map(({ number, label, colour, mode }) => (
             <button
-              key={label}
+              key={number}
               className="chapter"
               style={{ background: colour }}
               onClick={() => {
                 // The chapter must be set before the game page builds its model.
-                Global._getInstance().setChapter(i + 1);
-                pages.changePage(page);
+                Global._getInstance().setChapter(number);
+                pages.changePage(PAGE_OF_MODE[mode]);
               }}
             >
               {label}

@@ -5,13 +5,13 @@ import {
   gameCenterLeaderboardIds,
   stepCounts,
 } from './config';
-import { LEVEL_COUNTS } from './Global';
+import { CHAPTERS } from './chapters';
 
 describe('Game Center build settings', () => {
   it("default to an id of its own and the chapter's level count for each chapter", () => {
-    expect(new Set(gameCenterLeaderboardIds).size).toBe(8);
-    expect(new Set(gameCenterAchievementIds).size).toBe(8);
-    expect(achievementTotalSteps).toEqual(LEVEL_COUNTS);
+    expect(new Set(gameCenterLeaderboardIds).size).toBe(CHAPTERS.length);
+    expect(new Set(gameCenterAchievementIds).size).toBe(CHAPTERS.length);
+    expect(achievementTotalSteps).toEqual(CHAPTERS.map((c) => c.levelCount));
   });
 
   it('take step counts as whole numbers', () => {

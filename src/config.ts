@@ -1,3 +1,5 @@
+import { CHAPTERS } from './chapters';
+
 /**
  * Settings fixed at build time. Each can be replaced through a VITE_ variable (see .env); the
  * defaults are the ad network's published test units and development game-service ids.
@@ -24,7 +26,7 @@ export const interstitialAdUnitIds = list(
 );
 export const rewardedAdUnitIds = list('VITE_REWARDED_AD_UNIT_IDS', Array(3).fill(TEST_REWARDED));
 
-const chapters = [1, 2, 3, 4, 5, 6, 7, 8];
+const chapters = CHAPTERS.map((chapter) => chapter.number);
 export const leaderboardIds = list(
   'VITE_LEADERBOARD_IDS',
   chapters.map((n) => `CgkImaze0000EAIQL${n}`),
@@ -80,7 +82,10 @@ export const gameCenterAchievementIds = list(
  */
 export const achievementTotalSteps = stepCounts(
   'VITE_ACHIEVEMENT_TOTAL_STEPS',
-  list('VITE_ACHIEVEMENT_TOTAL_STEPS', ['250', '250', '290', '290', '340', '340', '340', '500']),
+  list(
+    'VITE_ACHIEVEMENT_TOTAL_STEPS',
+    CHAPTERS.map((chapter) => String(chapter.levelCount)),
+  ),
 );
 
 /** Step counts are whole numbers above 0; anything else in the setting is refused. */

@@ -2,7 +2,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CHAPTER_LABELS, Global, LEVEL_COUNTS, LEVEL_FILES } from './Global';
+import { CHAPTERS } from './chapters';
+import { Global } from './Global';
 import type { LevelJson } from './GameModels';
 import { Observable } from './Observable';
 import { BoardModel } from './BoardModel';
@@ -63,7 +64,7 @@ describe('a long session', () => {
     async () => {
       platform = freshPlatform({
         levels: Object.fromEntries(
-          LEVEL_FILES.map((name, i) => [name, chapterLevels(LEVEL_COUNTS[i])]),
+          CHAPTERS.map(({ file, levelCount }) => [file, chapterLevels(levelCount)]),
         ),
       });
       platform.ads.autoFill = 'fill';
@@ -75,7 +76,7 @@ describe('a long session', () => {
       const ads = AdsManager._getInstance();
       const atHome = { global: live.get(global) ?? 0, ads: live.get(ads) ?? 0 };
 
-      const won = Array(8).fill(0);
+      const won = CHAPTERS.map(() => 0);
       let hints = 0;
       let rewards = 0;
       const models = new Set<Observable>();
@@ -96,8 +97,8 @@ describe('a long session', () => {
 
       for (let played = 0; played < LEVELS_TO_PLAY;) {
         const visit = Math.floor(played / LEVELS_PER_VISIT);
-        const chapter = visit % 8;
-        await click(CHAPTER_LABELS[chapter]);
+        const chapter = visit % CHAPTERS.length;
+        await click(CHAPTERS[chapter].label);
         for (const [observable] of live)
           if (observable instanceof BoardModel) models.add(observable);
         for (let n = 0; n < LEVELS_PER_VISIT; n++, played++) {
@@ -114,7 +115,7 @@ describe('a long session', () => {
             await wait(cells * 240 + 40);
           }
           if (level === won[chapter])
-            won[chapter] = Math.min(won[chapter] + 1, LEVEL_COUNTS[chapter]);
+            won[chapter] = Math.min(won[chapter] + 1, CHAPTERS[chapter].levelCount);
           await wait(1000);
           for (const ad of platform.ads.created) if (ad.onScreen) act(() => ad.dismiss());
           const title = screen.getByRole('heading', { name: 'WIN' });

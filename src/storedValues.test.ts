@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global, LEVEL_COUNTS } from './Global';
+import { chapterOf } from './chapters';
+import { Global } from './Global';
 import { setPlatform } from './platform/Platform';
 import { WebPreferences } from './platform/web/WebPreferences';
 import { freshPlatform } from './testing/game';
@@ -51,7 +52,7 @@ describe.each(BAD_TEXTS)('a stored value that is %s', (_name, text) => {
   it.each([1, 4, 8])(
     'as maxLevel%i is read as absent or kept inside the chapter',
     async (chapter) => {
-      const count = LEVEL_COUNTS[chapter - 1];
+      const count = chapterOf(chapter)!.levelCount;
       const { global, ads } = await start({ ...GOOD, [`maxLevel${chapter}`]: text });
       const expected = integer ? Math.min(Math.max(number, 0), count) : 0;
       expect(maxLevelOf(global, chapter)).toBe(expected);
@@ -64,7 +65,7 @@ describe.each(BAD_TEXTS)('a stored value that is %s', (_name, text) => {
   it.each([1, 7])(
     'as level%i of a finished chapter is read as absent or kept inside it',
     async (chapter) => {
-      const count = LEVEL_COUNTS[chapter - 1];
+      const count = chapterOf(chapter)!.levelCount;
       const { global, ads } = await start({
         ...GOOD,
         [`maxLevel${chapter}`]: count,

@@ -1,10 +1,10 @@
-import { LEVEL_FILES } from '../../src/Global';
+import { CHAPTERS } from '../../src/chapters';
 
 /** The least any start-up must do: fetch the eight level files one after the other and parse them. */
 async function floor(): Promise<void> {
   const levels: unknown[] = [];
-  for (const name of LEVEL_FILES) {
-    const response = await fetch(new URL(`../../assets/${name}.json`, document.baseURI));
+  for (const { file } of CHAPTERS) {
+    const response = await fetch(new URL(`../../assets/${file}.json`, document.baseURI));
     levels.push(JSON.parse(await response.text()));
   }
   document.body.textContent = `${levels.length} files`;

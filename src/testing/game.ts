@@ -1,6 +1,7 @@
 import type { BoardModel } from '../BoardModel';
 import { GameViewModel } from '../GameViewModel';
-import { Global, LEVEL_FILES } from '../Global';
+import { CHAPTERS, chapterOfMode, type BoardMode } from '../chapters';
+import { Global } from '../Global';
 import { BigMazeModel } from '../big/BigMazeModel';
 import { DarkMazeModel } from '../dark/DarkMazeModel';
 import { setPlatform } from '../platform/Platform';
@@ -55,7 +56,8 @@ export const RING = asciiMaze(`
   +--+--+--+
 `);
 
-export type LevelFiles = Partial<Record<(typeof LEVEL_FILES)[number], LevelJson[]>>;
+/** Level files by name ("maze1", ...), each given as its list of levels. */
+export type LevelFiles = Partial<Record<string, LevelJson[]>>;
 
 export const DEFAULT_LEVELS = [JUNCTIONS, BENDS, SQUARE];
 
@@ -68,9 +70,9 @@ export interface StartOptions {
 
 /** Puts level files into the fake asset bundle, the defaults for any file not given. */
 export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): void {
-  for (const name of LEVEL_FILES) {
-    const list = levels[name as keyof LevelFiles] ?? DEFAULT_LEVELS;
-    platform.assets.files.set(`assets/${name}.json`, JSON.stringify(list));
+  for (const { file } of CHAPTERS) {
+    const list = levels[file] ?? DEFAULT_LEVELS;
+    platform.assets.files.set(`assets/${file}.json`, JSON.stringify(list));
   }
 }
 
@@ -94,12 +96,19 @@ export async function startGame(options: StartOptions = {}): Promise<FakePlatfor
 
 export type ModelClass = new () => BoardModel;
 
-/** The chapter whose levels each mode plays. */
-export const MODES: [string, ModelClass, number, keyof LevelFiles][] = [
-  ['classic', GameViewModel, 1, 'maze1'],
-  ['big maze', BigMazeModel, 7, 'maze7'],
-  ['dark maze', DarkMazeModel, 8, 'mazeDark'],
+const MODE_MODELS: [string, ModelClass, BoardMode][] = [
+  ['classic', GameViewModel, 'classic'],
+  ['big maze', BigMazeModel, 'big'],
+  ['dark maze', DarkMazeModel, 'dark'],
 ];
+
+/** Each mode's model with the chapter whose levels it plays and that chapter's level file. */
+export const MODES: [string, ModelClass, number, string][] = MODE_MODELS.map(
+  ([name, Model, mode]) => {
+    const { number, file } = chapterOfMode(mode);
+    return [name, Model, number, file];
+  },
+);
 
 /** Starts the game with `levels` as the mode's chapter and opens a model on it. */
 export async function openModel<T extends BoardModel>(

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { LevelJson } from '../../src/GameModels';
-import { LEVEL_COUNTS, LEVEL_FILES } from '../../src/Global';
+import { CHAPTERS } from '../../src/chapters';
 import type { LevelFile } from './validate';
 
 /** The web build serves `public/` at its root, so the game reads these as `assets/<name>.json`. */
@@ -29,8 +29,8 @@ export function readLevelFile(name: string): string {
 
 /** The game's level files as they lie in the assets; a missing file reads as empty text. */
 export function readShippedFiles(): LevelFile[] {
-  return LEVEL_FILES.map((name, i) => {
-    const path = levelFilePath(name);
-    return { name, text: existsSync(path) ? readLevelFile(name) : '', count: LEVEL_COUNTS[i] };
+  return CHAPTERS.map(({ file, levelCount }) => {
+    const path = levelFilePath(file);
+    return { name: file, text: existsSync(path) ? readLevelFile(file) : '', count: levelCount };
   });
 }
