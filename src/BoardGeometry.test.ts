@@ -102,15 +102,37 @@ describe('board geometry', () => {
     expect(model.mapLines).toHaveLength(2);
   });
 
-  it('recomputes only when the width changes, and then empties the trail', async () => {
+  it.each([
+    ['width', 380, 800, 34, new Point(20 + 34 * 3.5, 400 - 34 * 7.5 + 34 * 4.5)],
+    [
+      'height alone',
+      400,
+      500,
+      460 / 15,
+      new Point(200 - 230 / 1.5 + (460 / 15) * 3.5, 20 + (460 / 15) * 4.5),
+    ],
+  ])(
+    'lays the board out again when the %s changes, with the ball on its cell and no trail',
+    async (_what, width, height, cell, ballCenter) => {
+      const model = await laidOut(GameViewModel, openLevel(10, 15), 400, 800);
+      const lines = model.mapLines;
+      model.ball.x = 3;
+      model.ball.y = 4;
+      model.trail.push(new MazeLine(model.ball.center, model.target.center, false));
+      model.updateSize(width, height);
+      expect(model.cellWidth).toBeCloseTo(cell, 9);
+      expect(model.ball.center.dx).toBeCloseTo(ballCenter.dx, 9);
+      expect(model.ball.center.dy).toBeCloseTo(ballCenter.dy, 9);
+      expect(model.mapLines).not.toEqual(lines);
+      expect(model.trail).toEqual([]);
+    },
+  );
+
+  it('keeps its layout when the size stays the same', async () => {
     const model = await laidOut(GameViewModel, openLevel(10, 15), 400, 800);
     const lines = model.mapLines;
-    model.updateSize(400, 500);
-    expect([model.height, model.cellWidth, model.mapLines]).toEqual([800, 36, lines]);
-    model.trail.push(new MazeLine(model.ball.center, model.target.center, false));
-    model.updateSize(380, 800);
-    expect(model.cellWidth).toBe(34);
-    expect(model.trail).toEqual([]);
+    model.updateSize(400, 800);
+    expect(model.mapLines).toBe(lines);
   });
 
   it.each([

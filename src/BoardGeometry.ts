@@ -1,3 +1,4 @@
+import type { BoardMode } from './chapters';
 import { MapLine, type MazeCell, Point } from './GameModels';
 
 /** Where a board of square cells of size `s` sits on its canvas. */
@@ -5,6 +6,33 @@ export interface BoardFrame {
   x0: number;
   y0: number;
   s: number;
+}
+
+/**
+ * Space that limits the cell size: every board keeps 20 from the canvas's sides; only the classic
+ * board, which has no scrolling and no darkness around it, also keeps 20 from top and bottom.
+ */
+export const BOARD_MARGINS: Record<BoardMode, { side: number; vertical: number }> = {
+  classic: { side: 20, vertical: 20 },
+  big: { side: 20, vertical: 0 },
+  dark: { side: 20, vertical: 0 },
+};
+
+/**
+ * Where a board of `columns` x `rows` square cells sits on a canvas of `width` x `height`: cells
+ * as large as the margins allow, the board centred on both axes. Undefined when no cell fits.
+ */
+export function boardLayout(
+  mode: BoardMode,
+  width: number,
+  height: number,
+  columns: number,
+  rows: number,
+): BoardFrame | undefined {
+  const { side, vertical } = BOARD_MARGINS[mode];
+  const s = Math.min((width - 2 * side) / columns, (height - 2 * vertical) / rows);
+  if (!(s > 0) || !Number.isFinite(s)) return undefined;
+  return { x0: (width - s * columns) / 2, y0: (height - s * rows) / 2, s };
 }
 
 export function cellCenter(frame: BoardFrame, x: number, y: number): Point {

@@ -159,6 +159,40 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
     });
   });
 
+  describe('a board whose border is open', () => {
+    // Codes 15 open every side: nothing but the grid's own edge holds the ball in.
+    const OPEN = { map: ['15,15', '15,15'], ball: { x: 0, y: 0 }, target: { x: 1, y: 1 } };
+    const SINGLE = { map: ['15'], ball: { x: 0, y: 0 }, target: { x: 0, y: 0 } };
+
+    it('keeps the ball on the grid and still reaches the target', async () => {
+      await open([OPEN]);
+      for (const [dx, dy] of [
+        [-50, 0],
+        [0, -50],
+      ]) {
+        swipe(dx, dy);
+        expect([cell(), model.isMoving]).toEqual([[0, 0], false]);
+      }
+      await roll(50, 0);
+      expect([cell(), model.isMoving]).toEqual([[1, 0], false]);
+      await roll(0, 50);
+      expect(model.isWin).toBe(true);
+    });
+
+    it('offers no move and no hint on a one-cell board', async () => {
+      await open([SINGLE]);
+      for (const [dx, dy] of [
+        [50, 0],
+        [-50, 0],
+        [0, 50],
+        [0, -50],
+      ])
+        swipe(dx, dy);
+      expect(() => model.hint()).not.toThrow();
+      expect([cell(), model.isMoving, AdsManager._getInstance().coin]).toEqual([[0, 0], false, 5]);
+    });
+  });
+
   describe('the trail', () => {
     it('shrinks as the ball retraces it and is gone back at the start', async () => {
       await open([CORRIDOR]);
@@ -230,18 +264,19 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(cell()).toEqual([0, 1]);
     });
 
-    it('still raises the win flag and asks for the ad after the page has gone', async () => {
-      await open([BENDS]);
+    it.each([
+      ['another level is picked', (m: BoardModel) => m.goLevel(1)],
+      ['the same level is picked again', (m: BoardModel) => m.goLevel(0)],
+      ['the page is left', (m: BoardModel) => m.dispose()],
+    ])('raises no win screen and asks for no ad when %s within the delay', async (_what, leave) => {
+      await open([BENDS, CORRIDOR]);
       const show = vi.spyOn(AdsManager._getInstance(), 'showInterstitialAd');
-      const listener = vi.fn();
-      model.subscribe(listener);
-      await roll(50, 0);
-      listener.mockClear();
-      model.dispose();
+      swipe(50, 0);
+      while (!model.isWin) await vi.advanceTimersByTimeAsync(20);
+      leave(model);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(model.showWin).toBe(true);
-      expect(show).toHaveBeenCalled();
-      expect(listener).not.toHaveBeenCalled();
+      expect(model.showWin).toBe(false);
+      expect(show).not.toHaveBeenCalled();
     });
   });
 

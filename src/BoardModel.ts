@@ -1,4 +1,5 @@
-import { cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
+import { boardLayout, cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
+import type { BoardMode } from './chapters';
 import {
   Direction,
   MazeCellType,
@@ -11,7 +12,7 @@ import {
   type MazeCell,
 } from './GameModels';
 import { Global } from './Global';
-import { MazeSolution, corridorExit } from './MazeSolution';
+import { MazeSolution, canLeave, roll } from './MazeSolution';
 import { Observable } from './Observable';
 import { debugLog } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
@@ -24,8 +25,6 @@ export const PARTICLE_COUNT = 50;
 export const PARTICLE_TICKS = 50;
 /** A swipe must move further than this along one axis to count. */
 const SWIPE_THRESHOLD = 20;
-/** Left and right margin that limits the cell size on every board. */
-const SIDE_MARGIN = 20;
 
 interface Ticker {
   cancel(): void;
@@ -55,8 +54,8 @@ function everyTick(tick: () => void): Ticker {
 
 /** What sets one play mode apart; everything else is the rule of every board. */
 export interface ModeRules {
-  /** Margin above and below the board that limits the cell size. */
-  verticalMargin: number;
+  /** How the board is laid out on its canvas. */
+  mode: BoardMode;
   /** Whether opening the mode counts towards the rating prompt. */
   countsOpening: boolean;
   /** Whether a win starts loading a rewarded ad at once, for the win screen to offer. */
@@ -115,8 +114,11 @@ export abstract class BoardModel extends Observable {
   private frame: BoardFrame | undefined;
   private stepTimer: Ticker | undefined;
   private particleTimer: Ticker | undefined;
-  /** Cells entered since the swipe; a ring of corridor cells stops once it has passed them all. */
-  private cellsPassed = 0;
+  /** The directions of the steps of the roll under way, found when the swipe started. */
+  private route: Direction[] = [];
+  private routeStep = 0;
+  /** Counts level loads, so that a win delay knows whether its level is still on the board. */
+  private loads = 0;
 
   protected constructor(private readonly rules: ModeRules) {
     super();
@@ -129,6 +131,7 @@ export abstract class BoardModel extends Observable {
     debugLog('initLevel');
     const grid = buildGrid(Global._getInstance().levelData(n));
     this.cancelStep();
+    this.loads++;
     this.cells = grid.cells;
     this.columns = grid.columns;
     this.rows = grid.rows;
@@ -143,7 +146,8 @@ export abstract class BoardModel extends Observable {
   }
 
   updateSize(width: number, height: number): boolean {
-    if (width !== this.width) {
+    // A change of height alone (a split screen, a browser bar that hides) needs a new layout too.
+    if (width !== this.width || height !== this.height) {
       this.width = width;
       this.height = height;
       this.celPoints();
@@ -154,33 +158,21 @@ export abstract class BoardModel extends Observable {
   celPoints(): void {
     // A step under way would keep moving from the old pixels: the ball arrives at once instead.
     const interrupted = this.cancelStep();
-    const s = Math.min(
-      (this.width - 2 * SIDE_MARGIN) / this.columns,
-      (this.height - 2 * this.rules.verticalMargin) / this.rows,
-    );
+    const frame = boardLayout(this.rules.mode, this.width, this.height, this.columns, this.rows);
+    this.frame = frame;
     this.trail = [];
-    if (s > 0 && Number.isFinite(s)) {
-      this.cellWidth = s;
-      this.cellHeight = s;
-      this.ballSize = 0.3 * s;
-      this.onCellSize(s);
-      const frame: BoardFrame = {
-        x0: (this.width - s * this.columns) / 2,
-        y0: (this.height - s * this.rows) / 2,
-        s,
-      };
-      this.frame = frame;
+    const s = frame?.s ?? 0;
+    // Too small a canvas for any cell gives no geometry rather than negative sizes.
+    this.cellWidth = s;
+    this.cellHeight = s;
+    this.ballSize = 0.3 * s;
+    this.onCellSize(s);
+    if (frame) {
       this.target.center = cellCenter(frame, this.target.x, this.target.y);
       this.ball.center = cellCenter(frame, this.ball.x, this.ball.y);
       this.onBallPlaced();
       this.mapLines = wallSegments(this.cells, this.columns, this.rows, frame);
     } else {
-      // Too small a canvas for any cell: no geometry rather than negative sizes.
-      this.cellWidth = 0;
-      this.cellHeight = 0;
-      this.ballSize = 0;
-      this.frame = undefined;
-      this.onCellSize(0);
       this.mapLines = [];
     }
     this.previousCenter = this.ball.center;
@@ -205,13 +197,17 @@ export abstract class BoardModel extends Observable {
   }
 
   moveDirection(dir: Direction): void {
-    if (dir === Direction.none || this.ballCell().type.hasWall(dir)) return;
+    if (dir === Direction.none || !canLeave(this.cells, this.rows, this.ballIndex(), dir)) return;
     debugLog(dir);
-    this.cellsPassed = 0;
+    // The whole roll is known at the swipe; the steps then play it out cell by cell.
+    this.route = [];
+    this.routeStep = 0;
+    const goal = this.target.x * this.rows + this.target.y;
+    roll(this.cells, this.rows, this.ballIndex(), dir, goal, (_, d) => this.route.push(d));
     this.previousCenter = this.ball.center;
     this.lastTickTime = performance.now();
     this.startMoving();
-    this.step(dir);
+    this.step(this.route[0]);
   }
 
   startMoving(): void {
@@ -247,12 +243,9 @@ export abstract class BoardModel extends Observable {
     if (this.isWin) return;
     const last = this.trail.at(-1);
     if (last && last.start.equals(last.end)) this.trail.pop();
-    const exit =
-      this.cellsPassed < this.cells.length
-        ? corridorExit(this.ballCell().type, this.direction)
-        : Direction.none;
-    if (exit === Direction.none) this.stopMoving();
-    else this.step(exit);
+    const next = this.route[this.routeStep];
+    if (next === undefined) this.stopMoving();
+    else this.step(next);
   }
 
   checkWin(): void {
@@ -271,7 +264,10 @@ export abstract class BoardModel extends Observable {
   showWinPage(): void {
     const ads = AdsManager._getInstance();
     if (this.rules.reloadsRewardedOnWin) ads.reloadRewardedAd();
+    const load = this.loads;
     setTimeout(() => {
+      // The player may have picked another level, or left the page, within the delay.
+      if (this.disposed || this.loads !== load) return;
       this.showWin = true;
       this.notifyListeners();
       ads.showInterstitialAd();
@@ -347,13 +343,17 @@ export abstract class BoardModel extends Observable {
   }
 
   protected ballCell(): MazeCell {
-    return this.cells[this.ball.x * this.rows + this.ball.y];
+    return this.cells[this.ballIndex()];
+  }
+
+  private ballIndex(): number {
+    return this.ball.x * this.rows + this.ball.y;
   }
 
   /** One cell step: the grid position leads, the centre follows over 12 ticks of 20 ms. */
   private step(dir: Direction): void {
     this.direction = dir;
-    this.cellsPassed++;
+    this.routeStep++;
     const { dx, dy } = AXIS[dir];
     const vertical = dy !== 0;
     this.ball.x += dx;

@@ -8,7 +8,7 @@ export class GameViewModel extends BoardModel {
   /** The share preview's model is no game opening: it passes `countsOpening` false. */
   constructor({ countsOpening = true } = {}) {
     super({
-      verticalMargin: 20,
+      mode: 'classic',
       countsOpening,
       reloadsRewardedOnWin: true,
       movedLogPrefix: 'moved: ',

@@ -33,6 +33,64 @@ export function neighbour(index: number, rows: number, direction: Direction): nu
   }
 }
 
+/**
+ * Whether the ball can leave cell `index` on that side: no wall, and a cell beyond it. The level
+ * files close their borders, but a side left open at the edge must not roll the ball off the grid.
+ */
+export function canLeave(cells: MazeCell[], rows: number, index: number, d: Direction): boolean {
+  if (cells[index].type.hasWall(d)) return false;
+  switch (d) {
+    case Direction.left:
+      return index >= rows;
+    case Direction.right:
+      return index + rows < cells.length;
+    case Direction.up:
+      return index % rows !== 0;
+    case Direction.down:
+      return index % rows !== rows - 1;
+    default:
+      return false;
+  }
+}
+
+/** Where one swipe's roll ends. */
+export interface Roll {
+  /** The cell where the ball comes to rest; the start itself when the swipe is blocked. */
+  rest: number;
+  /** Cells entered, the last of them `rest`; 0 when the swipe is blocked. */
+  cells: number;
+  /** False when the roll went round a ring of corridor cells and was stopped there. */
+  stops: boolean;
+}
+
+/**
+ * The roll of one swipe from cell `from`, as the ball and the hint both make it: one cell that
+ * way, then on through corridor cells until a cell that is not one, or the goal. `visit` hears
+ * every cell entered with the direction it was entered by. A ring of corridor cells would roll
+ * for ever: once the roll has entered as many cells as the grid has, it stops where it is.
+ */
+export function roll(
+  cells: MazeCell[],
+  rows: number,
+  from: number,
+  direction: Direction,
+  goal = -1,
+  visit?: (index: number, direction: Direction) => void,
+): Roll {
+  let d = direction;
+  let at = from;
+  for (let entered = 0; entered < cells.length;) {
+    if (!canLeave(cells, rows, at, d)) return { rest: at, cells: entered, stops: true };
+    at = neighbour(at, rows, d);
+    entered++;
+    visit?.(at, d);
+    if (at === goal) return { rest: at, cells: entered, stops: true };
+    d = corridorExit(cells[at].type, d);
+    if (d === Direction.none) return { rest: at, cells: entered, stops: true };
+  }
+  return { rest: at, cells: cells.length, stops: false };
+}
+
 /** Breadth-first search over the cells where the ball can rest; each swipe is one move. */
 export class MazeSolution {
   solution(cells: MazeCell[], rows: number, ball: MazeBall, target: MazeBall): Direction[] {
@@ -49,9 +107,9 @@ export class MazeSolution {
     while (head < tail) {
       const i = queue[head++];
       for (const d of SWIPES) {
+        const { rest: c, cells: entered } = roll(cells, rows, i, d, goal);
         // A swipe against a wall is no move, even when the ball already sits on the target.
-        if (cells[i].type.hasWall(d)) continue;
-        const c = this.run(cells, rows, neighbour(i, rows, d), goal, d);
+        if (entered === 0) continue;
         if (c === goal) return [...this.route(parent, swipe, i), d];
         if (parent[c] !== -1) continue;
         parent[c] = i;
@@ -64,16 +122,9 @@ export class MazeSolution {
 
   /** The cell where a ball that has just rolled into `index` moving in `direction` comes to rest. */
   run(cells: MazeCell[], rows: number, index: number, goal: number, direction: Direction): number {
-    let j = index;
-    let d = direction;
-    // A ring of corridor cells would roll for ever: after passing every cell once, stop.
-    for (let passed = 1; passed < cells.length; passed++) {
-      if (j === goal) return j;
-      d = corridorExit(cells[j].type, d);
-      if (d === Direction.none) return j;
-      j = neighbour(j, rows, d);
-    }
-    return j;
+    if (index === goal) return index;
+    const exit = corridorExit(cells[index].type, direction);
+    return exit === Direction.none ? index : roll(cells, rows, index, exit, goal).rest;
   }
 
   moveLeft(cells: MazeCell[], rows: number, index: number, goal: number): number {
@@ -94,8 +145,7 @@ export class MazeSolution {
 
   /** One swipe from a resting cell: nothing moves against a wall. */
   private roll(cells: MazeCell[], rows: number, index: number, goal: number, d: Direction): number {
-    if (cells[index].type.hasWall(d)) return index;
-    return this.run(cells, rows, neighbour(index, rows, d), goal, d);
+    return roll(cells, rows, index, d, goal).rest;
   }
 
   private route(parent: Int32Array, swipe: Direction[], index: number): Direction[] {

@@ -5,7 +5,7 @@ import { debugLog } from '../platform/Platform';
 export class BigMazeModel extends BoardModel {
   constructor() {
     super({
-      verticalMargin: 0,
+      mode: 'big',
       countsOpening: false,
       reloadsRewardedOnWin: false,
       movedLogPrefix: '',

@@ -4,7 +4,7 @@ import { BoardModel } from '../BoardModel';
 export class DarkMazeModel extends BoardModel {
   constructor() {
     super({
-      verticalMargin: 0,
+      mode: 'dark',
       countsOpening: true,
       reloadsRewardedOnWin: false,
       movedLogPrefix: '',

@@ -1,5 +1,5 @@
 import { Direction, MazePuzzle, buildGrid, type LevelJson } from '../GameModels';
-import { MazeSolution, corridorExit, neighbour } from '../MazeSolution';
+import { MazeSolution, roll } from '../MazeSolution';
 
 export interface Move {
   direction: Direction;
@@ -14,13 +14,8 @@ export function plan(level: LevelJson): Move[] {
   const goal = grid.target.x * grid.rows + grid.target.y;
   let at = grid.ball.x * grid.rows + grid.ball.y;
   return route.map((direction) => {
-    let cells = 0;
-    let d = direction;
-    do {
-      at = neighbour(at, grid.rows, d);
-      cells++;
-      d = at === goal ? Direction.none : corridorExit(grid.cells[at].type, d);
-    } while (d !== Direction.none);
+    const { rest, cells } = roll(grid.cells, grid.rows, at, direction, goal);
+    at = rest;
     return { direction, cells };
   });
 }

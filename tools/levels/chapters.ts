@@ -1,6 +1,7 @@
-import { LEVEL_COUNTS, LEVEL_FILES } from '../../src/Global';
+import { boardLayout } from '../../src/BoardGeometry';
+import { CHAPTERS, type BoardMode } from '../../src/chapters';
 
-export type BoardMode = 'classic' | 'big' | 'dark';
+export type { BoardMode };
 
 /** How one level is carved: board size, maze texture and the length of its shortest route. */
 export interface LevelStyle {
@@ -40,24 +41,24 @@ const style = (
  * its five-screen board; the dark chapter stays mid-sized and braided, since the player sees one
  * cell around the ball and loops forgive a wrong turn.
  */
-const STYLES: [BoardMode, LevelStyle, LevelStyle][] = [
-  ['classic', style('5x7', 1, 0, 2), style('7x11', 0.8, 0, 6)],
-  ['classic', style('6x9', 0.85, 0, 3), style('8x13', 0.65, 0.1, 9)],
-  ['classic', style('7x11', 0.75, 0.05, 4), style('9x15', 0.55, 0.15, 12)],
-  ['classic', style('8x13', 0.65, 0.1, 5), style('10x17', 0.45, 0.2, 14)],
-  ['classic', style('9x15', 0.55, 0.1, 6), style('12x20', 0.35, 0.25, 16)],
-  ['classic', style('10x17', 0.45, 0.15, 7), style('13x22', 0.2, 0.3, 18)],
-  ['big', style('20x40', 0.7, 0.2, 15), style('50x100', 0.4, 0.3, 50)],
-  ['dark', style('6x9', 0.85, 0.2, 3), style('11x18', 0.55, 0.35, 12)],
+const STYLES: [LevelStyle, LevelStyle][] = [
+  [style('5x7', 1, 0, 2), style('7x11', 0.8, 0, 6)],
+  [style('6x9', 0.85, 0, 3), style('8x13', 0.65, 0.1, 9)],
+  [style('7x11', 0.75, 0.05, 4), style('9x15', 0.55, 0.15, 12)],
+  [style('8x13', 0.65, 0.1, 5), style('10x17', 0.45, 0.2, 14)],
+  [style('9x15', 0.55, 0.1, 6), style('12x20', 0.35, 0.25, 16)],
+  [style('10x17', 0.45, 0.15, 7), style('13x22', 0.2, 0.3, 18)],
+  [style('20x40', 0.7, 0.2, 15), style('50x100', 0.4, 0.3, 50)],
+  [style('6x9', 0.85, 0.2, 3), style('11x18', 0.55, 0.35, 12)],
 ];
 
-export const CHAPTERS: ChapterPlan[] = STYLES.map(([mode, first, last], i) => ({
-  chapter: i + 1,
-  file: LEVEL_FILES[i],
-  count: LEVEL_COUNTS[i],
+export const PLANS: ChapterPlan[] = CHAPTERS.map(({ number, file, levelCount, mode }, i) => ({
+  chapter: number,
+  file,
+  count: levelCount,
   mode,
-  first,
-  last,
+  first: STYLES[i][0],
+  last: STYLES[i][1],
 }));
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
@@ -83,13 +84,10 @@ export const MIN_CELL = 24;
 /** Cell size of a board on the smallest phone, as each screen lays its board out. */
 export function phoneCellSize(mode: BoardMode, columns: number, rows: number): number {
   const { width, height, boardHeight } = PHONE;
-  switch (mode) {
-    case 'classic':
-      return Math.min((width - 40) / columns, (boardHeight - 40) / rows);
-    case 'dark':
-      return Math.min((width - 40) / columns, boardHeight / rows);
-    case 'big':
-      // five whole displays wide and high, with side margins only
-      return Math.min((5 * width - 40) / columns, (5 * height) / rows);
-  }
+  // The big board is five whole displays wide and high; the others fill the area under the top bar.
+  const frame =
+    mode === 'big'
+      ? boardLayout(mode, 5 * width, 5 * height, columns, rows)
+      : boardLayout(mode, width, boardHeight, columns, rows);
+  return frame?.s ?? 0;
 }

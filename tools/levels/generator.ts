@@ -6,7 +6,7 @@ import {
   type LevelJson,
 } from '../../src/GameModels';
 import { MazeSolution } from '../../src/MazeSolution';
-import { CHAPTERS, plannedStyle, type ChapterPlan, type LevelStyle } from './chapters';
+import { PLANS, plannedStyle, type ChapterPlan, type LevelStyle } from './chapters';
 import { braid, carveGrowingTree, toLevel } from './carve';
 import { placeBallAndTarget, type Placement } from './placement';
 import { Random, mixSeed } from './random';
@@ -95,5 +95,5 @@ export function generateChapter(plan: ChapterPlan, seen: Set<string>): LevelJson
 
 export function generateGame(): Map<ChapterPlan, LevelJson[]> {
   const seen = new Set<string>();
-  return new Map(CHAPTERS.map((plan) => [plan, generateChapter(plan, seen)]));
+  return new Map(PLANS.map((plan) => [plan, generateChapter(plan, seen)]));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LevelJson } from '../../src/GameModels';
-import { CHAPTERS, MIN_CELL, phoneCellSize } from './chapters';
+import { PLANS, MIN_CELL, phoneCellSize } from './chapters';
 import { levelFileText, readShippedFiles } from './files';
 import { generateGame } from './generator';
 import { averages, fifths, rateLevel, type LevelRating } from './rating';
@@ -10,7 +10,7 @@ const files = readShippedFiles();
 const ratings: LevelRating[][] = files.map(({ text }) =>
   (JSON.parse(text) as LevelJson[]).map(rateLevel),
 );
-const classic = CHAPTERS.filter((plan) => plan.mode === 'classic');
+const classic = PLANS.filter((plan) => plan.mode === 'classic');
 
 describe('the shipped level files', () => {
   it('hold only sound, distinct levels, as many as each chapter plays', () => {
@@ -22,7 +22,7 @@ describe('the shipped level files', () => {
     texts.forEach((text, i) => expect(text === files[i].text, files[i].name).toBe(true));
   });
 
-  it.each(CHAPTERS.map((plan, i) => [plan.file, plan, ratings[i]] as const))(
+  it.each(PLANS.map((plan, i) => [plan.file, plan, ratings[i]] as const))(
     '%s fits the smallest phone with cells a finger can hit',
     (_file, plan, chapter) => {
       for (const { columns, rows } of chapter) {
@@ -33,7 +33,7 @@ describe('the shipped level files', () => {
 });
 
 describe('the difficulty curve', () => {
-  it.each(CHAPTERS.map((plan, i) => [plan.file, ratings[i]] as const))(
+  it.each(PLANS.map((plan, i) => [plan.file, ratings[i]] as const))(
     '%s gets harder from its first fifth to its last',
     (_file, chapter) => {
       const [first, last] = fifths(chapter).map(averages);

@@ -1,6 +1,6 @@
-import { CHAPTERS } from './chapters';
+import { PLANS } from './chapters';
 import { readShippedFiles } from './files';
 import { reportTable, summarize } from './summary';
 
 const files = readShippedFiles();
-console.log(reportTable(CHAPTERS.map((plan, i) => summarize(plan.file, plan.mode, files[i].text))));
+console.log(reportTable(PLANS.map((plan, i) => summarize(plan.file, plan.mode, files[i].text))));

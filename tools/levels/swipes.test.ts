@@ -50,9 +50,10 @@ describe('swipe distances', () => {
 
   it('find no end to a roll round a ring of corridors', () => {
     const { cells, rows } = buildGrid(MazePuzzle.fromJson(RING));
-    expect(rollPath(cells, rows, rows, Direction.right)).toBeUndefined();
+    expect(rollPath(cells, rows, 0, Direction.right)).toBeUndefined();
     // the target's column is a short corridor with two dead ends
-    expect(rollPath(cells, rows, 2 * rows, Direction.right)).toEqual([2 * rows]);
+    expect(rollPath(cells, rows, 2 * rows, Direction.down)).toEqual([2 * rows + 1]);
+    expect(rollPath(cells, rows, 2 * rows, Direction.right)).toEqual([]);
   });
 });
 

@@ -1,26 +1,22 @@
 import { Direction, type MazeCell } from '../../src/GameModels';
-import { corridorExit, neighbour } from '../../src/MazeSolution';
+import { roll } from '../../src/MazeSolution';
 
 const SWIPES = [Direction.left, Direction.right, Direction.up, Direction.down] as const;
 
-/** Cells the ball passes, in order, on one roll into `index` moving in `direction`; the last is where it rests. */
+/**
+ * Cells the ball passes, in order, on one swipe from the resting cell `from`; the last is where it
+ * rests. Empty when a wall blocks the swipe, undefined when the roll would go round a ring of
+ * corridor cells for ever.
+ */
 export function rollPath(
   cells: MazeCell[],
   rows: number,
-  index: number,
+  from: number,
   direction: Direction,
 ): number[] | undefined {
   const path: number[] = [];
-  let j = index;
-  let d = direction;
-  // A roll that passes more cells than the grid holds goes round a ring of corridors for ever.
-  while (path.length <= cells.length) {
-    path.push(j);
-    d = corridorExit(cells[j].type, d);
-    if (d === Direction.none) return path;
-    j = neighbour(j, rows, d);
-  }
-  return undefined;
+  const { stops } = roll(cells, rows, from, direction, -1, (index) => path.push(index));
+  return stops ? path : undefined;
 }
 
 /**
@@ -39,9 +35,8 @@ export function swipeDistances(cells: MazeCell[], rows: number, start: number): 
     const i = queue[head];
     const swipes = distance[i] + 1;
     for (const d of SWIPES) {
-      if (cells[i].type.hasWall(d)) continue;
-      const path = rollPath(cells, rows, neighbour(i, rows, d), d);
-      if (!path) continue;
+      const path = rollPath(cells, rows, i, d);
+      if (!path || path.length === 0) continue;
       for (const j of path) if (distance[j] === -1) distance[j] = swipes;
       const rest = path[path.length - 1];
       if (!queued[rest]) {

@@ -1,5 +1,5 @@
 import { Direction, MazeBall, MazeCell, MazeCellType, type LevelJson } from '../../src/GameModels';
-import { MazeSolution, neighbour } from '../../src/MazeSolution';
+import { MazeSolution } from '../../src/MazeSolution';
 import { rollPath } from './swipes';
 
 const SWIPES = [Direction.left, Direction.right, Direction.up, Direction.down] as const;
@@ -84,7 +84,7 @@ function ringProblems(cells: MazeCell[], rows: number, starts: number[]): string
   const problems: string[] = [];
   for (const i of starts) {
     for (const d of SWIPES) {
-      if (cells[i].type.hasWall(d) || rollPath(cells, rows, neighbour(i, rows, d), d)) continue;
+      if (rollPath(cells, rows, i, d)) continue;
       const x = Math.floor(i / rows);
       problems.push(`a roll ${d} from (${x},${i % rows}) never stops: a ring of corridor cells`);
     }
