@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { Canvas2D, Size } from './BoardPainter';
+import type { PaintFrame, Size } from './BoardPainter';
 import type { Observable } from './Observable';
 
 const FILL = { width: '100%', height: '100%', display: 'block' } as const;
 
-/** Paints one frame; returns true when it wants another frame, such as while the ball glides. */
-export type PaintFrame = (ctx: Canvas2D, size: Size, now: number) => boolean;
+export type { PaintFrame };
 
 interface Props {
   model: Observable;

@@ -6,14 +6,14 @@ import {
   WALL_COLOUR,
   arrowTriangles,
   drawnBall,
+  paintBig,
+  paintClassic,
+  paintDark,
 } from './BoardPainter';
 import { MazeCellType, Point } from './GameModels';
 import { GameViewModel } from './GameViewModel';
-import { MazePainter as ClassicPainter } from './GameView';
 import { BigMazeModel } from './big/BigMazeModel';
-import { MazePainter as BigPainter } from './big/BigMazeView';
 import { DarkMazeModel } from './dark/DarkMazeModel';
-import { MazePainter as DarkPainter } from './dark/DarkMazeView';
 import { asciiMaze, openLevel } from './testing/asciiMaze';
 import { openModel } from './testing/game';
 import { RecordingCanvas } from './testing/RecordingCanvas';
@@ -29,9 +29,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const SIZE = { width: 400, height: 300 };
-const paintClassic = (model: GameViewModel, at = 1e9) => {
+const classic = (model: GameViewModel, at = 1e9) => {
   const ctx = new RecordingCanvas();
-  new ClassicPainter(model).paint(ctx, SIZE, at);
+  paintClassic(ctx, model, SIZE, at);
   return ctx;
 };
 const rounded = (values: number[]) => values.map((v) => Math.round(v * 1000) / 1000);
@@ -40,7 +40,7 @@ const ballDisc = (ctx: RecordingCanvas) => ctx.of('fill', BALL_COLOUR)[0].circle
 describe('the classic painter', () => {
   it('draws walls, then target, ball and the arrows of the open sides, and no trail at the start', async () => {
     const { model } = await openModel(GameViewModel, [LONG]);
-    const ctx = paintClassic(model);
+    const ctx = classic(model);
     expect(ctx.order()).toEqual([
       `stroke ${WALL_COLOUR}`,
       `fill ${TARGET_COLOUR}`,
@@ -60,10 +60,10 @@ describe('the classic painter', () => {
 
   it('draws no arrows while the ball rolls, and the trail up to the ball', async () => {
     const { model } = await openModel(GameViewModel, [LONG]);
-    paintClassic(model);
+    classic(model);
     model.moved(new Point(50, 0));
     await vi.advanceTimersByTimeAsync(100);
-    const ctx = paintClassic(model);
+    const ctx = classic(model);
     expect(ctx.of('fill', BALL_COLOUR).map((d) => d.polygons.length)).toEqual([0]);
     const [segment] = ctx.strokedLines(TRAIL_COLOUR);
     expect(segment[2]).toBeCloseTo(ballDisc(ctx)[0]);
@@ -71,7 +71,7 @@ describe('the classic painter', () => {
 
   it('never draws the ball ahead of the model, and glides between two ticks', async () => {
     const { model } = await openModel(GameViewModel, [LONG]);
-    paintClassic(model);
+    classic(model);
     model.moved(new Point(50, 0));
     await vi.advanceTimersByTimeAsync(20);
     const between = drawnBall(model, model.lastTickTime + 10);
@@ -114,7 +114,7 @@ describe('the big painter', () => {
     const { model } = await openModel(BigMazeModel, [openLevel(50, 100, { x: 10, y: 20 })]);
     const paint = (at: number) => {
       const ctx = new RecordingCanvas();
-      new BigPainter(model).paint(ctx, SIZE, at);
+      paintBig(ctx, model, SIZE, at);
       return ctx;
     };
     paint(0);
@@ -134,11 +134,11 @@ describe('the big painter', () => {
 describe('the dark painter', () => {
   it('clips walls and trail to one cell around the ball and draws the target over the darkness', async () => {
     const { model } = await openModel(DarkMazeModel, [LONG]);
-    new DarkPainter(model).paint(new RecordingCanvas(), SIZE, 1e9);
+    paintDark(new RecordingCanvas(), model, SIZE, 1e9);
     model.moved(new Point(50, 0));
     await vi.advanceTimersByTimeAsync(100);
     const ctx = new RecordingCanvas();
-    new DarkPainter(model).paint(ctx, SIZE, 1e9);
+    paintDark(ctx, model, SIZE, 1e9);
     const [clip] = ctx.drawn.filter((d) => d.kind === 'clip');
     expect(rounded(clip.circles[0])).toEqual(
       rounded([model.ball.center.dx, model.ball.center.dy, model.cellWidth]),

@@ -1,6 +1,7 @@
 import type { BoardModel } from './BoardModel';
 import { TICK_MS } from './BoardModel';
 import { MazeCellType, Point } from './GameModels';
+import { debugLog } from './platform/Platform';
 
 export const WALL_COLOUR = '#cfd0d1';
 export const TRAIL_COLOUR = '#4caf50';
@@ -34,6 +35,35 @@ export interface Size {
   width: number;
   height: number;
 }
+
+/** Paints one frame; returns true when it wants another frame, such as while the ball glides. */
+export type PaintFrame = (ctx: Canvas2D, size: Size, now: number) => boolean;
+
+/** What a painter reads of a game model, and the one thing it tells it: the canvas size. */
+export type BoardState = Pick<
+  BoardModel,
+  | 'mapLines'
+  | 'trail'
+  | 'target'
+  | 'ball'
+  | 'ballSize'
+  | 'arrow'
+  | 'particles'
+  | 'particleSize'
+  | 'cellWidth'
+  | 'previousCenter'
+  | 'lastTickTime'
+  | 'updateSize'
+>;
+
+/** The classic board strokes its walls and trail at widths that follow its cell size. */
+export type ClassicBoardState = BoardState & { wallWidth: number; trailWidth: number };
+
+/** The big and dark boards stroke at fixed widths. */
+const FIXED_WALL_WIDTH = 4;
+const FIXED_TRAIL_WIDTH = 6;
+/** The big board is this many screens wide and high. */
+export const SCREENS = 5;
 
 /** A rectangle of board pixels; segments wholly outside it need not be drawn. */
 export interface Viewport {
@@ -110,7 +140,7 @@ export function arrowTriangles(center: Point, ballSize: number, arrow: MazeCellT
  * Where to draw the ball now: between its last two positions by the time since the model's
  * last tick, never ahead of the model. `settled` is false while that lag remains.
  */
-export function drawnBall(model: BoardModel, now: number): { center: Point; settled: boolean } {
+export function drawnBall(model: BoardState, now: number): { center: Point; settled: boolean } {
   const current = model.ball.center;
   const previous = model.previousCenter;
   const f = Math.min(Math.max((now - model.lastTickTime) / TICK_MS, 0), 1);
@@ -125,7 +155,7 @@ export function drawnBall(model: BoardModel, now: number): { center: Point; sett
 }
 
 /** The trail with its newest end at the drawn ball, so it never runs ahead of it. */
-function drawnTrail(model: BoardModel, ball: Point): Segment[] {
+function drawnTrail(model: BoardState, ball: Point): Segment[] {
   const trail: Segment[] = model.trail;
   if (trail.length === 0 || ball.equals(model.ball.center)) return trail;
   const last = trail[trail.length - 1];
@@ -149,7 +179,7 @@ export interface BoardStrokes {
  */
 export function paintBoard(
   ctx: Canvas2D,
-  model: BoardModel,
+  model: BoardState,
   ball: Point,
   strokes: BoardStrokes,
 ): void {
@@ -169,7 +199,7 @@ export function paintBoard(
 }
 
 /** Target, ball, arrows and particles: what every painter draws last, in this order. */
-export function paintPieces(ctx: Canvas2D, model: BoardModel, ball: Point): void {
+export function paintPieces(ctx: Canvas2D, model: BoardState, ball: Point): void {
   const radius = model.ballSize / 2;
   disc(ctx, model.target.center, radius, TARGET_COLOUR);
   disc(ctx, ball, radius, BALL_COLOUR);
@@ -192,4 +222,63 @@ export function paintPieces(ctx: Canvas2D, model: BoardModel, ball: Point): void
     ctx.fillStyle = BALL_COLOUR;
     ctx.fill();
   }
+}
+
+/** A mode's painter bound to the model it draws, as a board canvas wants it. */
+export class ModelPainter<M> {
+  constructor(
+    readonly model: M,
+    private readonly draw: (ctx: Canvas2D, model: M, size: Size, now: number) => boolean,
+  ) {}
+
+  readonly paint: PaintFrame = (ctx, size, now) => this.draw(ctx, this.model, size, now);
+}
+
+/** The classic board: walls and trail at the model's widths, then target, ball and arrows. */
+export function paintClassic(
+  ctx: Canvas2D,
+  model: ClassicBoardState,
+  size: Size,
+  now: number,
+): boolean {
+  model.updateSize(size.width, size.height);
+  const ball = drawnBall(model, now);
+  paintBoard(ctx, model, ball.center, {
+    wallWidth: model.wallWidth,
+    trailWidth: model.trailWidth,
+  });
+  return !ball.settled;
+}
+
+/**
+ * The part of the five-screen board that lies under the screen, moved so that the ball stays at
+ * the middle: the canvas is never larger than the screen itself. No trail on this board.
+ */
+export function paintBig(ctx: Canvas2D, model: BoardState, size: Size, now: number): boolean {
+  model.updateSize(SCREENS * size.width, SCREENS * size.height);
+  debugLog('bigmazeview');
+  const ball = drawnBall(model, now);
+  debugLog(String(ball.center));
+  debugLog('paint');
+  const left = ball.center.dx - size.width / 2;
+  const top = ball.center.dy - size.height / 2;
+  ctx.translate(-left, -top);
+  const viewport = { left, top, right: left + size.width, bottom: top + size.height };
+  paintBoard(ctx, model, ball.center, { wallWidth: FIXED_WALL_WIDTH, viewport });
+  return !ball.settled;
+}
+
+/**
+ * The dark board: walls and trail only within one cell width of the ball (the rest is the page's
+ * own darkness), then target, ball and arrows in plain view.
+ */
+export function paintDark(ctx: Canvas2D, model: BoardState, size: Size, now: number): boolean {
+  model.updateSize(size.width, size.height);
+  const ball = drawnBall(model, now);
+  paintBoard(ctx, model, ball.center, {
+    wallWidth: FIXED_WALL_WIDTH,
+    trailWidth: FIXED_TRAIL_WIDTH,
+    litRadius: model.cellWidth,
+  });
+  return !ball.settled;
 }

@@ -107,9 +107,10 @@ export function Layer({
 
 /** The win layer: shown exactly while the model's win flag is up. */
 export function WinOverlay({ model, children }: { model: BoardModel; children: ReactNode }) {
-  useObservable(model);
+  // Only the flag, not every tick of the ball, rebuilds the win screen.
+  const showWin = useObservable(model, (m) => m.showWin);
   return (
-    <Layer visible={model.showWin} className="win">
+    <Layer visible={showWin} className="win">
       {children}
     </Layer>
   );

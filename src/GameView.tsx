@@ -1,26 +1,17 @@
 import { useEffect, useState } from 'react';
 import { GameViewModel } from './GameViewModel';
-import { BoardCanvas, type PaintFrame } from './BoardCanvas';
-import { drawnBall, paintBoard } from './BoardPainter';
+import { BoardCanvas } from './BoardCanvas';
+import { ModelPainter, paintClassic } from './BoardPainter';
 import { GameLayout, Layer, useGameScreen } from './GameScreen';
 import { ShareIcon } from './Icons';
 import { SharePreview } from './SharePreview';
 import { WinPage } from './WinPage';
 
-/** Draws the classic board: walls and trail at the model's widths, then target, ball and arrows. */
-export class MazePainter {
-  constructor(private readonly model: GameViewModel) {}
-
-  readonly paint: PaintFrame = (ctx, size, now) => {
-    const model = this.model;
-    model.updateSize(size.width, size.height);
-    const ball = drawnBall(model, now);
-    paintBoard(ctx, model, ball.center, {
-      wallWidth: model.wallWidth,
-      trailWidth: model.trailWidth,
-    });
-    return !ball.settled;
-  };
+/** Draws the classic board of a model. */
+export class MazePainter extends ModelPainter<GameViewModel> {
+  constructor(model: GameViewModel) {
+    super(model, paintClassic);
+  }
 }
 
 export function mazeWidget(model: GameViewModel) {

@@ -1,5 +1,5 @@
-import { BACKGROUND, type Size } from './BoardPainter';
-import { MazePainter, mazeWidget } from './GameView';
+import { BoardCanvas } from './BoardCanvas';
+import { BACKGROUND, paintClassic, type Size } from './BoardPainter';
 import type { GameViewModel } from './GameViewModel';
 import { debugLog, platform } from './platform/Platform';
 import { useWindowSize } from './useWindowSize';
@@ -39,7 +39,7 @@ export async function capturePicture(model: GameViewModel, board: Size): Promise
   ctx.scale(ratio, ratio);
   ctx.fillStyle = BACKGROUND;
   ctx.fillRect(0, 0, board.width, board.height + STRIP);
-  new MazePainter(model).paint(ctx, board, Number.POSITIVE_INFINITY);
+  paintClassic(ctx, model, board, Number.POSITIVE_INFINITY);
   const qr = await loadImage(QR_CODE);
   const width = (STRIP * qr.naturalWidth) / qr.naturalHeight;
   ctx.drawImage(qr, (board.width - width) / 2, board.height, width, STRIP);
@@ -84,7 +84,10 @@ export function SharePreview({ model, onCancel }: Props) {
       <div className="grow" />
       <div className="share-picture" style={picture} aria-label="Share picture">
         <div className="share-board" style={board}>
-          {mazeWidget(model)}
+          <BoardCanvas
+            model={model}
+            paint={(ctx, size, now) => paintClassic(ctx, model, size, now)}
+          />
         </div>
         <div className="share-strip" style={{ width: picture.width, height: STRIP }}>
           <img src={QR_CODE} alt="QR code of the game" style={{ height: STRIP }} />

@@ -1,11 +1,20 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Observable } from './Observable';
 
-/** Rebuilds the calling view every time `observable` notifies; returns it for convenience. */
-export function useObservable<T extends Observable>(observable: T): T {
-  useSyncExternalStore(
-    (listener) => observable.subscribe(listener),
-    () => observable.version,
+/**
+ * Watches `observable`, subscribed once for as long as the view shows it. Without a selector the
+ * view rebuilds on every notification and gets the observable back; with one it rebuilds only
+ * when the selected value changes (compared with Object.is), so select plain values.
+ */
+export function useObservable<T extends Observable>(observable: T): T;
+export function useObservable<T extends Observable, V>(observable: T, select: (o: T) => V): V;
+export function useObservable<T extends Observable, V>(observable: T, select?: (o: T) => V): T | V {
+  const subscribe = useCallback(
+    (listener: () => void) => observable.subscribe(listener),
+    [observable],
   );
-  return observable;
+  const value = useSyncExternalStore(subscribe, () =>
+    select ? select(observable) : observable.version,
+  );
+  return select ? (value as V) : observable;
 }

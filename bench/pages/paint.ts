@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BoardCanvas, type PaintFrame } from '../../src/BoardCanvas';
+import { BoardCanvas } from '../../src/BoardCanvas';
 import type { BoardModel } from '../../src/BoardModel';
 import {
   TRAIL_COLOUR,
@@ -9,32 +9,35 @@ import {
   paintPieces,
   type Canvas2D,
   type Size,
+  SCREENS,
+  paintBig,
+  paintClassic,
+  paintDark,
+  type PaintFrame,
 } from '../../src/BoardPainter';
-import { MazePainter as ClassicPainter } from '../../src/GameView';
 import { GameViewModel } from '../../src/GameViewModel';
-import { Global, LEVEL_FILES } from '../../src/Global';
+import { CHAPTERS, type BoardMode } from '../../src/chapters';
+import { Global } from '../../src/Global';
 import { BigMazeModel } from '../../src/big/BigMazeModel';
-import { MazePainter as BigPainter, SCREENS } from '../../src/big/BigMazeView';
 import { DarkMazeModel } from '../../src/dark/DarkMazeModel';
-import { MazePainter as DarkPainter } from '../../src/dark/DarkMazeView';
 import { setPlatform } from '../../src/platform/Platform';
 import { fakePlatform } from '../../src/platform/fakes';
 
 /** The painters measured in the browser, on their largest levels, while the ball rolls. */
 
-type Mode = 'classic' | 'big' | 'dark';
+type Mode = BoardMode;
 
-const MODES: Record<Mode, { chapters: number[]; make: () => BoardModel }> = {
-  classic: { chapters: [1, 2, 3, 4, 5, 6], make: () => new GameViewModel() },
-  big: { chapters: [7], make: () => new BigMazeModel() },
-  dark: { chapters: [8], make: () => new DarkMazeModel() },
+const MODELS: Record<Mode, () => BoardModel> = {
+  classic: () => new GameViewModel(),
+  big: () => new BigMazeModel(),
+  dark: () => new DarkMazeModel(),
 };
 
 async function start(): Promise<void> {
   const platform = fakePlatform({ COIN: 1_000_000 });
-  for (const name of LEVEL_FILES) {
-    const text = await (await fetch(new URL(`../../assets/${name}.json`, document.baseURI))).text();
-    platform.assets.files.set(`assets/${name}.json`, text);
+  for (const { file } of CHAPTERS) {
+    const text = await (await fetch(new URL(`../../assets/${file}.json`, document.baseURI))).text();
+    platform.assets.files.set(`assets/${file}.json`, text);
   }
   setPlatform(platform);
   await Global._getInstance().loadData;
@@ -44,7 +47,7 @@ async function start(): Promise<void> {
 function largest(mode: Mode): { chapter: number; index: number } {
   let best = { chapter: 0, index: 0, cells: -1 };
   const global = Global._getInstance();
-  for (const chapter of MODES[mode].chapters) {
+  for (const { number: chapter } of CHAPTERS.filter((c) => c.mode === mode)) {
     global.setChapter(chapter);
     for (let index = 0; index < global.levelCount; index++) {
       const map = global.levelData(index).map;
@@ -58,7 +61,7 @@ function largest(mode: Mode): { chapter: number; index: number } {
 function openLargest(mode: Mode): BoardModel {
   const { chapter, index } = largest(mode);
   Global._getInstance().setChapter(chapter);
-  const model = MODES[mode].make();
+  const model = MODELS[mode]();
   model.goLevel(index);
   return model;
 }
@@ -116,12 +119,10 @@ async function paintFrames(
 ): Promise<{ painter: number; naive: number }> {
   const model = openLargest(mode);
   const screen: Size = { width: window.innerWidth, height: window.innerHeight };
-  const painter =
+  const paint: PaintFrame = (ctx, size, now) =>
     mode === 'classic'
-      ? new ClassicPainter(model as GameViewModel)
-      : mode === 'big'
-        ? new BigPainter(model as BigMazeModel)
-        : new DarkPainter(model as DarkMazeModel);
+      ? paintClassic(ctx, model as GameViewModel, size, now)
+      : (mode === 'big' ? paintBig : paintDark)(ctx, model, size, now);
   const view = canvas(screen.width, screen.height);
   const board =
     mode === 'big' ? { width: SCREENS * screen.width, height: SCREENS * screen.height } : screen;
@@ -141,7 +142,7 @@ async function paintFrames(
   const wallWidth = mode === 'classic' ? (model as GameViewModel).wallWidth : 4;
   for (let i = 0; i < frames; i++) {
     keepRolling(model);
-    ours.push(frame(view, () => painter.paint(view.ctx, screen, performance.now())));
+    ours.push(frame(view, () => paint(view.ctx, screen, performance.now())));
     naive.push(frame(whole, () => naivePaint(model, whole.ctx, wallWidth)));
     await new Promise((resolve) => setTimeout(resolve, 4));
   }
@@ -154,7 +155,6 @@ async function paintFrames(
 /** Frames painted while the ball rolls across the largest big level, with the real canvas loop. */
 async function framePacing(seconds: number) {
   const model = openLargest('big');
-  const painter = new BigPainter(model as BigMazeModel);
   /** Which swipe the ball is on; frames and ticks of one swipe are compared with each other. */
   let move = 0;
   const frames: { t: number; x: number; y: number; move: number; version: number }[] = [];
@@ -172,7 +172,7 @@ async function framePacing(seconds: number) {
     const rolling = model.isMoving && !model.previousCenter.equals(model.ball.center);
     painted.add(model.version);
     if (rolling) frames.push({ t: now, x: drawn.dx, y: drawn.dy, move, version: model.version });
-    return painter.paint(ctx, size, now);
+    return paintBig(ctx, model, size, now);
   };
   const host = document.getElementById('root')!;
   host.style.cssText = 'position:fixed;inset:0';

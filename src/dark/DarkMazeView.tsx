@@ -1,30 +1,14 @@
-import { BoardCanvas, type PaintFrame } from '../BoardCanvas';
-import { drawnBall, paintBoard } from '../BoardPainter';
+import { BoardCanvas } from '../BoardCanvas';
+import { ModelPainter, paintDark } from '../BoardPainter';
 import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
 import type { DarkMazeModel } from './DarkMazeModel';
 import { DarkMazeWinView } from './DarkMazeWinView';
 
-const WALL_WIDTH = 4;
-const TRAIL_WIDTH = 6;
-
-/**
- * Draws the dark board: walls and trail only within one cell width of the ball (the rest is the
- * page's own darkness), then target, ball and arrows in plain view.
- */
-export class MazePainter {
-  constructor(private readonly model: DarkMazeModel) {}
-
-  readonly paint: PaintFrame = (ctx, size, now) => {
-    const model = this.model;
-    model.updateSize(size.width, size.height);
-    const ball = drawnBall(model, now);
-    paintBoard(ctx, model, ball.center, {
-      wallWidth: WALL_WIDTH,
-      trailWidth: TRAIL_WIDTH,
-      litRadius: model.cellWidth,
-    });
-    return !ball.settled;
-  };
+/** Draws a dark model's board, lit only around the ball. */
+export class MazePainter extends ModelPainter<DarkMazeModel> {
+  constructor(model: DarkMazeModel) {
+    super(model, paintDark);
+  }
 }
 
 export function darkMazeWidget(model: DarkMazeModel) {
