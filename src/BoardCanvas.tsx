@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { PaintFrame, Size } from './BoardPainter';
+import type { BoardPicture, Size } from './BoardPainter';
+import { BoardScene } from './BoardScene';
 import type { Observable } from './Observable';
+import { WallTiles } from './WallTiles';
 
 const FILL = { width: '100%', height: '100%', display: 'block' } as const;
 
-export type { PaintFrame };
+/** Makes the frame to show at a time, for a canvas of a size. */
+export type PaintFrame = (size: Size, now: number) => BoardPicture;
 
 interface Props {
   model: Observable;
@@ -12,11 +15,14 @@ interface Props {
 }
 
 /**
- * A canvas that fills its parent, sharp at the device pixel ratio, repainted at most once per
- * display frame however often the model notifies.
+ * A canvas that fills its parent, sharp at the device pixel ratio, painted at most once per
+ * display frame however often the model notifies. Each frame repaints only what moved: the
+ * walls lie in a layer of their own, stroked once for each level and geometry, inside the
+ * canvas's pixels for a board that fits the screen, or as tiles under it for one that scrolls.
  */
 export function BoardCanvas({ model, paint }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const tilesRef = useRef<HTMLDivElement>(null);
   const paintRef = useRef(paint);
   useLayoutEffect(() => {
     paintRef.current = paint;
@@ -26,17 +32,26 @@ export function BoardCanvas({ model, paint }: Props) {
     const canvas = ref.current!;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
+    const scene = new BoardScene();
+    const tiles = new WallTiles(tilesRef.current!);
     let frame = 0;
     let size: Size = { width: 0, height: 0 };
 
     const draw = (now: number) => {
       frame = 0;
-      const ratio = window.devicePixelRatio || 1;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
       if (size.width === 0 || size.height === 0) return;
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      if (paintRef.current(ctx, size, now)) schedule();
+      const ratio = window.devicePixelRatio || 1;
+      const picture = paintRef.current(size, now);
+      const { board } = picture.walls;
+      if (board.width > size.width || board.height > size.height) {
+        if (tiles.show(picture.walls, size, ratio, picture.scroll, !picture.moving)) {
+          picture.onNewWalls?.();
+        }
+        scene.paint(ctx, picture, size, ratio, false);
+      } else {
+        scene.paint(ctx, picture, size, ratio);
+      }
+      if (picture.moving) schedule();
     };
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(draw);
@@ -47,6 +62,7 @@ export function BoardCanvas({ model, paint }: Props) {
       size = { width: rect.width, height: rect.height };
       canvas.width = Math.round(rect.width * ratio);
       canvas.height = Math.round(rect.height * ratio);
+      scene.invalidate();
       draw(performance.now());
     };
 
@@ -72,11 +88,18 @@ export function BoardCanvas({ model, paint }: Props) {
       observer.disconnect();
       media?.removeEventListener('change', onRatio);
       unsubscribe();
+      scene.release();
+      tiles.release();
     };
   }, [model]);
 
   // Sized by its parent, never by its own backing store, which it resizes to match.
   return (
-    <canvas ref={ref} role="img" aria-label="Maze board" className="board-canvas" style={FILL} />
+    <div className="board-layers">
+      <canvas ref={ref} role="img" aria-label="Maze board" className="board-canvas" style={FILL} />
+      <div className="wall-tiles" aria-hidden="true">
+        <div ref={tilesRef} className="wall-tiles-board" />
+      </div>
+    </div>
   );
 }

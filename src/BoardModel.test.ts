@@ -159,6 +159,78 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
     });
   });
 
+  describe('timing by the clock', () => {
+    /**
+     * A long task holds the main thread: the clock runs on `ms` while no timer can fire, and
+     * the timers that fell due meanwhile fire late, together, as on a busy phone.
+     */
+    const holdMainThread = (ms: number) => {
+      const clock = performance.now.bind(performance);
+      vi.spyOn(performance, 'now').mockImplementation(() => clock() + ms);
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it('lands the ball where 240 ms a cell says after a blocked main thread, a tick at a time', async () => {
+      await open([CORRIDOR]);
+      const start = model.ball.center;
+      const ticks = vi.fn();
+      model.subscribe(ticks);
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(20);
+      holdMainThread(500);
+      // The next timer, due 40 ms after the swipe, fires 540 ms after it and runs every tick
+      // that fell due meanwhile, each with its notification.
+      await vi.advanceTimersToNextTimerAsync();
+      expect(ticks).toHaveBeenCalledTimes(27);
+      expect(cell()).toEqual([3, 0]);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + (27 / 12) * model.cellWidth);
+      // The roll keeps the clock's pace to its end: three cells 720 ms after the swipe.
+      await vi.advanceTimersByTimeAsync(720 - 540 - 1);
+      expect(model.isMoving).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([model.isMoving, ticks.mock.calls.length]).toEqual([false, 36]);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + 3 * model.cellWidth);
+    });
+
+    it('throws the burst and raises the win screen by the clock of the win, however late', async () => {
+      await open([BENDS]);
+      swipe(50, 0);
+      // Five cells to the target; the arriving tick falls due while the thread is held.
+      await vi.advanceTimersByTimeAsync(5 * STEP_MS - 20);
+      expect(model.isWin).toBe(false);
+      holdMainThread(320);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(model.isWin).toBe(true);
+      // The timer ran 320 ms after the win by the clock: 16 of the burst's ticks with it.
+      expect(model.particleSize).toBeCloseTo((model.ballSize * (70 - 16)) / 70);
+      await vi.advanceTimersByTimeAsync(1000 - 320 - 1);
+      expect(model.showWin).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([model.showWin, model.particles]).toEqual([true, []]);
+    });
+
+    it('tells a painter where the ball and the particles are between two ticks', async () => {
+      await open([BENDS]);
+      const start = model.ball.center;
+      const swiped = performance.now();
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(120);
+      expect(model.ballAt(swiped + 130).dx).toBeCloseTo(start.dx + (130 / 240) * model.cellWidth);
+      // never beyond the step under way
+      expect(model.ballAt(swiped + 10_000).dx).toBeCloseTo(start.dx + model.cellWidth);
+      while (!model.isWin) await vi.advanceTimersByTimeAsync(20);
+      const center = model.ball.center;
+      const { points, size } = model.particlesAt(performance.now() + 10);
+      // half a tick on: half a tick's shrinking, and at most 3 pixels each way
+      expect(size).toBeCloseTo(model.ballSize * (1 - 0.5 / 70));
+      const off = points.map((p) =>
+        Math.max(Math.abs(p.dx - center.dx), Math.abs(p.dy - center.dy)),
+      );
+      expect(Math.max(...off)).toBeLessThanOrEqual(3);
+      expect(Math.max(...off)).toBeGreaterThan(0);
+    });
+  });
+
   describe('a board whose border is open', () => {
     // Codes 15 open every side: nothing but the grid's own edge holds the ball in.
     const OPEN = { map: ['15,15', '15,15'], ball: { x: 0, y: 0 }, target: { x: 1, y: 1 } };

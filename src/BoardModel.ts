@@ -1,3 +1,4 @@
+import { Burst, PARTICLE_TICKS, STEP_MS, Step, TICKS_PER_STEP, TickTimer } from './BoardClock';
 import { boardLayout, cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
 import type { BoardMode } from './chapters';
 import {
@@ -18,39 +19,10 @@ import { debugLog } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
-export const TICK_MS = 20;
-export const TICKS_PER_STEP = 12;
+export { PARTICLE_COUNT, PARTICLE_TICKS, STEP_MS, TICKS_PER_STEP, TICK_MS } from './BoardClock';
 export const WIN_DELAY_MS = 1000;
-export const PARTICLE_COUNT = 50;
-export const PARTICLE_TICKS = 50;
 /** A swipe must move further than this along one axis to count. */
 const SWIPE_THRESHOLD = 20;
-
-interface Ticker {
-  cancel(): void;
-}
-
-/**
- * Runs `tick` every 20 ms, each time 20 ms after the last one ran. A periodic timer would fire a
- * late tick's successor early to catch up, and two ticks in one display frame lose one of them.
- */
-function everyTick(tick: () => void): Ticker {
-  let live = true;
-  let handle: ReturnType<typeof setTimeout>;
-  const next = () => {
-    handle = setTimeout(() => {
-      tick();
-      if (live) next();
-    }, TICK_MS);
-  };
-  next();
-  return {
-    cancel: () => {
-      live = false;
-      clearTimeout(handle);
-    },
-  };
-}
 
 /** What sets one play mode apart; everything else is the rule of every board. */
 export interface ModeRules {
@@ -106,14 +78,20 @@ export abstract class BoardModel extends Observable {
   disposed = false;
   particles: Point[] = [];
   particleSize = 0;
-  /** The ball's centre before its last tick and when that tick ran, so painters can glide. */
-  previousCenter = Point.zero;
-  lastTickTime = 0;
 
   /** Where the board sits on the canvas; undefined until a geometry with cells exists. */
   private frame: BoardFrame | undefined;
-  private stepTimer: Ticker | undefined;
-  private particleTimer: Ticker | undefined;
+  /** The cell step under way and the win's particle burst, both timed by the clock. */
+  private motion: Step | undefined;
+  private burst: Burst | undefined;
+  private readonly timer = new TickTimer(
+    () => this.nextDue(),
+    (time) => this.advanceTo(time),
+  );
+  /** When the next step of the roll begins by its clock: where the last one ended, not when. */
+  private nextStepAt = 0;
+  /** The time the tick being run fell due: what it starts counts from then, however late. */
+  private tickTime: number | undefined;
   /** The directions of the steps of the roll under way, found when the swipe started. */
   private route: Direction[] = [];
   private routeStep = 0;
@@ -175,8 +153,10 @@ export abstract class BoardModel extends Observable {
     } else {
       this.mapLines = [];
     }
-    this.previousCenter = this.ball.center;
-    if (interrupted) this.run();
+    if (interrupted) {
+      this.nextStepAt = performance.now();
+      this.run();
+    }
   }
 
   /** Mode hook: extra sizes derived from the cell size (0 when there is no geometry). */
@@ -204,8 +184,8 @@ export abstract class BoardModel extends Observable {
     this.routeStep = 0;
     const goal = this.target.x * this.rows + this.target.y;
     roll(this.cells, this.rows, this.ballIndex(), dir, goal, (_, d) => this.route.push(d));
-    this.previousCenter = this.ball.center;
-    this.lastTickTime = performance.now();
+    // The roll's clock starts now: every later step begins exactly where the last one ended.
+    this.nextStepAt = performance.now();
     this.startMoving();
     this.step(this.route[0]);
   }
@@ -265,13 +245,15 @@ export abstract class BoardModel extends Observable {
     const ads = AdsManager._getInstance();
     if (this.rules.reloadsRewardedOnWin) ads.reloadRewardedAd();
     const load = this.loads;
+    // A second after the win by the clock, as the burst ends, even if its tick ran late.
+    const wait = WIN_DELAY_MS - (performance.now() - this.now());
     setTimeout(() => {
       // The player may have picked another level, or left the page, within the delay.
       if (this.disposed || this.loads !== load) return;
       this.showWin = true;
       this.notifyListeners();
       ads.showInterstitialAd();
-    }, WIN_DELAY_MS);
+    }, wait);
   }
 
   nextLevel(): void {
@@ -300,45 +282,53 @@ export abstract class BoardModel extends Observable {
 
   startParticle(): void {
     // A burst still flying from an earlier win ends here.
-    this.cancelParticles();
     this.particleSize = this.ballSize;
-    this.particles = [];
-    const velocities: Point[] = [];
-    const sign = () => (Math.random() < 0.5 ? -1 : 1);
-    for (let i = 0; i < PARTICLE_COUNT; i++) {
-      this.particles.push(this.ball.center);
-      const u1 = Math.random();
-      const s1 = sign();
-      const u2 = Math.random();
-      const s2 = sign();
-      velocities.push(new Point(u1 * 6 * s1, u2 * 6 * s2));
-    }
-    const sizeStep = this.particleSize / 70;
-    let tick = 0;
-    this.particleTimer = everyTick(() => {
-      if (this.disposed) return this.cancelParticles();
-      tick++;
-      // After a level load the list is empty: the remaining ticks only shrink the size.
-      for (let i = 0; i < this.particles.length; i++) {
-        this.particles[i] = this.particles[i].plus(velocities[i]);
-      }
-      this.particleSize -= sizeStep;
-      this.notifyListeners();
-      if (tick === PARTICLE_TICKS) {
-        this.cancelParticles();
-        this.stopParticle();
-      }
-    });
+    this.burst = new Burst(this.now(), this.particleSize, Math.random);
+    this.particles = this.burst.velocities.map(() => this.ball.center);
+    this.reschedule();
   }
 
   stopParticle(): void {
     this.particles = [];
   }
 
+  /**
+   * Runs every tick of the step and of the burst that has fallen due by `time`, in the order
+   * they fell due: the timer calls it when it fires, however late, and a painter before it
+   * draws a frame, so that neither ever lags the clock.
+   */
+  advanceTo(time: number): void {
+    const until = Math.min(time, performance.now());
+    while (!this.disposed) {
+      const step = this.motion?.due ?? Infinity;
+      const burst = this.burst?.due ?? Infinity;
+      this.tickTime = Math.min(step, burst);
+      if (this.tickTime > until) break;
+      if (step <= burst) this.stepTick();
+      else this.burstTick();
+    }
+    this.tickTime = undefined;
+    if (!this.disposed) this.timer.schedule();
+  }
+
+  /** The ball's centre at `time` by the clock of the step under way: where a painter draws it. */
+  ballAt(time: number): Point {
+    return this.motion?.at(time) ?? this.ball.center;
+  }
+
+  /** The particles and their size at `time` by the burst's clock, between two of its ticks. */
+  particlesAt(time: number): { points: readonly Point[]; size: number } {
+    if (!this.burst || this.particles.length === 0) {
+      return { points: this.particles, size: this.particleSize };
+    }
+    return this.burst.at(this.particles, this.particleSize, time);
+  }
+
   override dispose(): void {
     this.disposed = true;
-    this.cancelStep();
-    this.cancelParticles();
+    this.timer.cancel();
+    this.motion = undefined;
+    this.burst = undefined;
     super.dispose();
   }
 
@@ -348,6 +338,16 @@ export abstract class BoardModel extends Observable {
 
   private ballIndex(): number {
     return this.ball.x * this.rows + this.ball.y;
+  }
+
+  /** The clock as the model's rules see it: the due time of the tick being run, or now. */
+  private now(): number {
+    return this.tickTime ?? performance.now();
+  }
+
+  private nextDue(): number | undefined {
+    const due = Math.min(this.motion?.due ?? Infinity, this.burst?.due ?? Infinity);
+    return due === Infinity ? undefined : due;
   }
 
   /** One cell step: the grid position leads, the centre follows over 12 ticks of 20 ms. */
@@ -361,39 +361,48 @@ export abstract class BoardModel extends Observable {
     const p0 = this.ball.center;
     const last = this.trail.at(-1);
     if (!last || last.vertical !== vertical) this.trail.push(new MazeLine(p0, p0, vertical));
-    const length = vertical ? this.cellHeight : this.cellWidth;
-    let k = 0;
-    this.stepTimer = everyTick(() => {
-      if (this.disposed) return void this.cancelStep();
-      k++;
-      const travelled = (k / TICKS_PER_STEP) * length;
-      this.previousCenter = this.ball.center;
-      this.lastTickTime = performance.now();
-      // The last tick lands exactly on the cell's centre, so a retraced trail meets its start.
-      this.ball.center =
-        k === TICKS_PER_STEP && this.frame
-          ? cellCenter(this.frame, this.ball.x, this.ball.y)
-          : new Point(p0.dx + dx * travelled, p0.dy + dy * travelled);
-      this.trail[this.trail.length - 1].end = this.ball.center;
-      this.notifyListeners();
-      if (k === TICKS_PER_STEP) {
-        this.cancelStep();
-        this.run();
-      }
-    });
+    // The last tick lands exactly on the cell's centre, so a retraced trail meets its start.
+    const end = this.frame ? cellCenter(this.frame, this.ball.x, this.ball.y) : p0;
+    this.motion = new Step(p0, end, this.nextStepAt);
+    this.reschedule();
   }
 
-  /** Stops the step timer; tells whether a step was under way. */
+  private stepTick(): void {
+    const motion = this.motion!;
+    motion.ticks++;
+    this.ball.center = motion.afterTicks(motion.ticks);
+    this.trail[this.trail.length - 1].end = this.ball.center;
+    this.notifyListeners();
+    if (motion.ticks < TICKS_PER_STEP) return;
+    this.motion = undefined;
+    this.nextStepAt = motion.start + STEP_MS;
+    this.run();
+  }
+
+  private burstTick(): void {
+    const burst = this.burst!;
+    burst.ticks++;
+    // After a level load the list is empty: the remaining ticks only shrink the size.
+    for (let i = 0; i < this.particles.length; i++) {
+      this.particles[i] = this.particles[i].plus(burst.velocities[i]);
+    }
+    this.particleSize -= burst.sizeStep;
+    this.notifyListeners();
+    if (burst.ticks < PARTICLE_TICKS) return;
+    this.burst = undefined;
+    this.stopParticle();
+  }
+
+  /** Stops the step under way; tells whether there was one. */
   private cancelStep(): boolean {
-    if (this.stepTimer === undefined) return false;
-    this.stepTimer.cancel();
-    this.stepTimer = undefined;
+    if (this.motion === undefined) return false;
+    this.motion = undefined;
+    this.reschedule();
     return true;
   }
 
-  private cancelParticles(): void {
-    if (this.particleTimer === undefined) return;
-    this.particleTimer.cancel();
-    this.particleTimer = undefined;
+  /** Sets the timer for what is now under way; while ticks run, `advanceTo` does it after them. */
+  private reschedule(): void {
+    if (this.tickTime === undefined && !this.disposed) this.timer.schedule();
   }
 }

@@ -5,11 +5,12 @@ import {
   TRAIL_COLOUR,
   WALL_COLOUR,
   arrowTriangles,
-  drawnBall,
-  paintBig,
+  bigPicture,
+  darkPicture,
   paintClassic,
-  paintDark,
+  paintPicture,
 } from './BoardPainter';
+import { STEP_MS } from './BoardClock';
 import { MazeCellType, Point } from './GameModels';
 import { GameViewModel } from './GameViewModel';
 import { BigMazeModel } from './big/BigMazeModel';
@@ -26,10 +27,13 @@ const LONG = asciiMaze(`
 `);
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 const SIZE = { width: 400, height: 300 };
-const classic = (model: GameViewModel, at = 1e9) => {
+const classic = (model: GameViewModel, at = performance.now()) => {
   const ctx = new RecordingCanvas();
   paintClassic(ctx, model, SIZE, at);
   return ctx;
@@ -69,19 +73,22 @@ describe('the classic painter', () => {
     expect(segment[2]).toBeCloseTo(ballDisc(ctx)[0]);
   });
 
-  it('never draws the ball ahead of the model, and glides between two ticks', async () => {
+  it.each([
+    ['between two ticks', 0, 130],
+    ['when the timer has not run since the swipe', 260, 260],
+  ])('draws the ball where 240 ms a cell says, %s', async (_when, late, at) => {
     const { model } = await openModel(GameViewModel, [LONG]);
     classic(model);
+    const start = model.ball.center;
+    const swipe = performance.now();
     model.moved(new Point(50, 0));
-    await vi.advanceTimersByTimeAsync(20);
-    const between = drawnBall(model, model.lastTickTime + 10);
-    expect(between.settled).toBe(false);
-    expect(between.center.dx).toBeGreaterThan(model.previousCenter.dx);
-    expect(between.center.dx).toBeLessThan(model.ball.center.dx);
-    expect(drawnBall(model, model.lastTickTime + 25)).toEqual({
-      center: model.ball.center,
-      settled: true,
-    });
+    await vi.advanceTimersByTimeAsync(at - late);
+    // A frame `late` ms after the last timer could run: the painter catches the model up.
+    const frame = swipe + at;
+    vi.spyOn(performance, 'now').mockReturnValue(frame);
+    const ctx = classic(model, frame);
+    expect(ballDisc(ctx)[0]).toBeCloseTo(start.dx + (model.cellWidth * at) / STEP_MS);
+    expect(model.ball.x).toBe(1 + Math.floor(at / STEP_MS));
   });
 });
 
@@ -112,16 +119,19 @@ describe('arrows', () => {
 describe('the big painter', () => {
   it('keeps the ball in the middle of the screen and never draws a trail', async () => {
     const { model } = await openModel(BigMazeModel, [openLevel(50, 100, { x: 10, y: 20 })]);
-    const paint = (at: number) => {
-      const ctx = new RecordingCanvas();
-      paintBig(ctx, model, SIZE, at);
-      return ctx;
-    };
-    paint(0);
+    bigPicture(model, SIZE, performance.now());
     expect(model.width).toBe(5 * SIZE.width);
     model.moved(new Point(0, 50));
     await vi.advanceTimersByTimeAsync(100);
-    const ctx = paint(model.lastTickTime + 20);
+    const now = performance.now() + 10;
+    const picture = bigPicture(model, SIZE, now);
+    const ball = model.ballAt(now);
+    expect([ball.dx - picture.scroll.dx, ball.dy - picture.scroll.dy]).toEqual([
+      SIZE.width / 2,
+      SIZE.height / 2,
+    ]);
+    const ctx = new RecordingCanvas();
+    paintPicture(ctx, picture, SIZE);
     const [x, y] = ballDisc(ctx);
     const [ox, oy] = ctx.of('fill', BALL_COLOUR)[0].offset;
     expect([x + ox, y + oy]).toEqual([SIZE.width / 2, SIZE.height / 2]);
@@ -129,16 +139,25 @@ describe('the big painter', () => {
     // only the walls near the screen are stroked, not all of the board's
     expect(ctx.strokedLines(WALL_COLOUR).length).toBeLessThan(model.mapLines.length);
   });
+
+  it('writes its three lines when its walls are laid down, not on every frame', async () => {
+    const { model, platform } = await openModel(BigMazeModel, [openLevel(50, 100)]);
+    for (let frame = 0; frame < 3; frame++) bigPicture(model, SIZE, performance.now());
+    const lines = () => platform.log.lines.filter((l) => l === 'bigmazeview' || l === 'paint');
+    expect(lines()).toEqual([]);
+    bigPicture(model, SIZE, performance.now()).onNewWalls!();
+    expect(lines()).toEqual(['bigmazeview', 'paint']);
+  });
 });
 
 describe('the dark painter', () => {
   it('clips walls and trail to one cell around the ball and draws the target over the darkness', async () => {
     const { model } = await openModel(DarkMazeModel, [LONG]);
-    paintDark(new RecordingCanvas(), model, SIZE, 1e9);
+    darkPicture(model, SIZE, performance.now());
     model.moved(new Point(50, 0));
     await vi.advanceTimersByTimeAsync(100);
     const ctx = new RecordingCanvas();
-    paintDark(ctx, model, SIZE, 1e9);
+    paintPicture(ctx, darkPicture(model, SIZE, performance.now()), SIZE);
     const [clip] = ctx.drawn.filter((d) => d.kind === 'clip');
     expect(rounded(clip.circles[0])).toEqual(
       rounded([model.ball.center.dx, model.ball.center.dy, model.cellWidth]),
@@ -152,5 +171,21 @@ describe('the dark painter', () => {
       expect(strokes.every((d) => d.clipped && d.width === width)).toBe(true);
     }
     expect(ctx.of('fill', TARGET_COLOUR)[0].clipped).toBe(false);
+  });
+
+  it('shows the walls through the lit circle from their layer when it has one', async () => {
+    const { model } = await openModel(DarkMazeModel, [LONG]);
+    const picture = darkPicture(model, SIZE, performance.now());
+    const ctx = new RecordingCanvas();
+    const layer = { name: 'walls' } as unknown as HTMLCanvasElement;
+    for (const piece of picture.pieces) piece.draw(ctx, layer);
+    const [image] = ctx.of('image', '');
+    expect([image.image, image.clipped, image.offset, image.scale]).toEqual([
+      layer,
+      true,
+      [0, 0],
+      1,
+    ]);
+    expect(ctx.of('stroke', WALL_COLOUR)).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import type { BoardModel } from './BoardModel';
-import { TICK_MS } from './BoardModel';
-import { MazeCellType, Point } from './GameModels';
+import { MazeCellType, Point, type MapLine } from './GameModels';
 import { debugLog } from './platform/Platform';
 
 export const WALL_COLOUR = '#cfd0d1';
@@ -16,10 +15,13 @@ export type Canvas2D = Pick<
   | 'moveTo'
   | 'lineTo'
   | 'arc'
+  | 'rect'
   | 'closePath'
   | 'stroke'
   | 'fill'
   | 'fillRect'
+  | 'clearRect'
+  | 'drawImage'
   | 'save'
   | 'restore'
   | 'clip'
@@ -29,17 +31,24 @@ export type Canvas2D = Pick<
   | 'lineWidth'
   | 'lineCap'
   | 'lineJoin'
->;
+> & {
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+};
 
 export interface Size {
   width: number;
   height: number;
 }
 
-/** Paints one frame; returns true when it wants another frame, such as while the ball glides. */
-export type PaintFrame = (ctx: Canvas2D, size: Size, now: number) => boolean;
+/** A rectangle of board pixels. */
+export interface Viewport {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
-/** What a painter reads of a game model, and the one thing it tells it: the canvas size. */
+/** What a painter reads of a game model, and what it tells it: the canvas size and the time. */
 export type BoardState = Pick<
   BoardModel,
   | 'mapLines'
@@ -48,34 +57,82 @@ export type BoardState = Pick<
   | 'ball'
   | 'ballSize'
   | 'arrow'
-  | 'particles'
-  | 'particleSize'
+  | 'isMoving'
   | 'cellWidth'
-  | 'previousCenter'
-  | 'lastTickTime'
   | 'updateSize'
+  | 'advanceTo'
+  | 'ballAt'
+  | 'particlesAt'
 >;
 
 /** The classic board strokes its walls and trail at widths that follow its cell size. */
 export type ClassicBoardState = BoardState & { wallWidth: number; trailWidth: number };
+
+/**
+ * One thing drawn over the walls: the board pixels it may touch, a text that is the same
+ * exactly when it would draw the same pixels, and how to draw it. `walls`, when given, is the
+ * walls' layer at the canvas's own pixels, for a piece that shows the walls itself.
+ */
+export interface Piece {
+  box: Viewport;
+  look: string;
+  draw(ctx: Canvas2D, walls?: CanvasImageSource): void;
+}
+
+/** The still part of a board: its walls, laid down once for each level and geometry. */
+export interface Walls {
+  /** The model's wall list: a new list means new walls. */
+  lines: readonly MapLine[];
+  width: number;
+  /** The whole board in pixels: five screens each way on the big board. */
+  board: Size;
+}
+
+/** One frame of a board: its walls, and in painting order what lies over them. */
+export interface BoardPicture {
+  walls: Walls;
+  /** The walls show only where a piece draws them (the dark board). */
+  wallsHidden: boolean;
+  /** The board pixel at the canvas's top-left corner: the big board scrolls under the ball. */
+  scroll: Point;
+  pieces: Piece[];
+  /** Something moves: more frames are wanted. */
+  moving: boolean;
+  /** Called whenever the walls are laid down anew. */
+  onNewWalls?: () => void;
+}
+
+/** Makes a mode's picture of a model at a time; returns nothing before the model has a board. */
+export type PictureOf<M> = (model: M, size: Size, now: number) => BoardPicture;
 
 /** The big and dark boards stroke at fixed widths. */
 const FIXED_WALL_WIDTH = 4;
 const FIXED_TRAIL_WIDTH = 6;
 /** The big board is this many screens wide and high. */
 export const SCREENS = 5;
+/** Anti-aliasing reaches a little beyond a shape's geometry. */
+const BLUR = 1;
 
-/** A rectangle of board pixels; segments wholly outside it need not be drawn. */
-export interface Viewport {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
+function segmentBox(a: Point, b: Point, pad: number): Viewport {
+  return {
+    left: Math.min(a.dx, b.dx) - pad,
+    top: Math.min(a.dy, b.dy) - pad,
+    right: Math.max(a.dx, b.dx) + pad,
+    bottom: Math.max(a.dy, b.dy) + pad,
+  };
 }
 
-interface Segment {
-  start: Point;
-  end: Point;
+export function intersects(a: Viewport, b: Viewport): boolean {
+  return a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom;
+}
+
+function union(boxes: Viewport[]): Viewport {
+  return {
+    left: Math.min(...boxes.map((b) => b.left)),
+    top: Math.min(...boxes.map((b) => b.top)),
+    right: Math.max(...boxes.map((b) => b.right)),
+    bottom: Math.max(...boxes.map((b) => b.bottom)),
+  };
 }
 
 /**
@@ -84,16 +141,16 @@ interface Segment {
  */
 function strokeSegments(
   ctx: Canvas2D,
-  segments: readonly Segment[],
+  segments: readonly { start: Point; end: Point }[],
   width: number,
   colour: string,
-  viewport?: Viewport,
+  area?: Viewport,
 ): void {
   ctx.lineWidth = width;
   ctx.lineCap = 'round';
   ctx.strokeStyle = colour;
   for (const { start, end } of segments) {
-    if (viewport && !touches(start, end, viewport, width)) continue;
+    if (area && !intersects(segmentBox(start, end, width / 2 + BLUR), area)) continue;
     ctx.beginPath();
     ctx.moveTo(start.dx, start.dy);
     ctx.lineTo(end.dx, end.dy);
@@ -101,13 +158,9 @@ function strokeSegments(
   }
 }
 
-function touches(a: Point, b: Point, v: Viewport, pad: number): boolean {
-  return (
-    Math.max(a.dx, b.dx) >= v.left - pad &&
-    Math.min(a.dx, b.dx) <= v.right + pad &&
-    Math.max(a.dy, b.dy) >= v.top - pad &&
-    Math.min(a.dy, b.dy) <= v.bottom + pad
-  );
+/** Strokes the walls that touch `area`, or all of them. */
+export function paintWalls(ctx: Canvas2D, walls: Walls, area?: Viewport): void {
+  strokeSegments(ctx, walls.lines, walls.width, WALL_COLOUR, area);
 }
 
 function disc(ctx: Canvas2D, center: Point, radius: number, colour: string): void {
@@ -115,6 +168,24 @@ function disc(ctx: Canvas2D, center: Point, radius: number, colour: string): voi
   ctx.arc(center.dx, center.dy, radius, 0, 2 * Math.PI);
   ctx.fillStyle = colour;
   ctx.fill();
+}
+
+const at = (p: Point) => `${p.dx},${p.dy}`;
+
+function discPiece(center: Point, radius: number, colour: string): Piece {
+  return {
+    box: segmentBox(center, center, radius + BLUR),
+    look: `disc ${at(center)} ${radius} ${colour}`,
+    draw: (ctx) => disc(ctx, center, radius, colour),
+  };
+}
+
+function segmentPiece(start: Point, end: Point, width: number, colour: string): Piece {
+  return {
+    box: segmentBox(start, end, width / 2 + BLUR),
+    look: `line ${at(start)} ${at(end)} ${width} ${colour}`,
+    draw: (ctx) => strokeSegments(ctx, [{ start, end }], width, colour),
+  };
 }
 
 /**
@@ -136,149 +207,182 @@ export function arrowTriangles(center: Point, ballSize: number, arrow: MazeCellT
   return triangles;
 }
 
-/**
- * Where to draw the ball now: between its last two positions by the time since the model's
- * last tick, never ahead of the model. `settled` is false while that lag remains.
- */
-export function drawnBall(model: BoardState, now: number): { center: Point; settled: boolean } {
-  const current = model.ball.center;
-  const previous = model.previousCenter;
-  const f = Math.min(Math.max((now - model.lastTickTime) / TICK_MS, 0), 1);
-  if (f >= 1 || previous.equals(current)) return { center: current, settled: true };
+function arrowsPiece(center: Point, ballSize: number, arrow: MazeCellType): Piece | undefined {
+  const triangles = arrowTriangles(center, ballSize, arrow);
+  if (triangles.length === 0) return undefined;
   return {
-    center: new Point(
-      previous.dx + (current.dx - previous.dx) * f,
-      previous.dy + (current.dy - previous.dy) * f,
-    ),
-    settled: false,
+    box: union(triangles.flat().map((p) => segmentBox(p, p, BLUR))),
+    look: `arrows ${triangles.flat().map(at).join(' ')}`,
+    draw: (ctx) => {
+      ctx.fillStyle = BALL_COLOUR;
+      for (const [tip, a, b] of triangles) {
+        ctx.beginPath();
+        ctx.moveTo(tip.dx, tip.dy);
+        ctx.lineTo(a.dx, a.dy);
+        ctx.lineTo(b.dx, b.dy);
+        ctx.closePath();
+        ctx.fill();
+      }
+    },
   };
 }
 
-/** The trail with its newest end at the drawn ball, so it never runs ahead of it. */
-function drawnTrail(model: BoardState, ball: Point): Segment[] {
-  const trail: Segment[] = model.trail;
-  if (trail.length === 0 || ball.equals(model.ball.center)) return trail;
-  const last = trail[trail.length - 1];
-  return [...trail.slice(0, -1), { start: last.start, end: ball }];
+function particlesPiece(points: readonly Point[], size: number): Piece | undefined {
+  if (points.length === 0) return undefined;
+  const r = Math.max(size / 2, 0);
+  return {
+    box: union(points.map((p) => segmentBox(p, p, r + BLUR))),
+    look: `particles ${r} ${points.map(at).join(' ')}`,
+    draw: (ctx) => {
+      ctx.beginPath();
+      for (const p of points) {
+        ctx.moveTo(p.dx + r, p.dy);
+        ctx.arc(p.dx, p.dy, r, 0, 2 * Math.PI);
+      }
+      ctx.fillStyle = BALL_COLOUR;
+      ctx.fill();
+    },
+  };
 }
 
-/** How one mode strokes its board. */
-export interface BoardStrokes {
-  wallWidth: number;
-  /** Without a width the trail is not drawn. */
-  trailWidth?: number;
-  /** Walls wholly outside it are skipped. */
-  viewport?: Viewport;
-  /** Walls and trail show only within this distance of the ball. */
-  litRadius?: number;
-}
-
-/**
- * A whole board with the ball drawn at `ball`: walls and trail, then target, ball, arrows and
- * particles over them. Each painter states only its own strokes.
- */
-export function paintBoard(
-  ctx: Canvas2D,
-  model: BoardState,
-  ball: Point,
-  strokes: BoardStrokes,
-): void {
-  const { wallWidth, trailWidth, viewport, litRadius } = strokes;
-  if (litRadius !== undefined) {
-    ctx.save();
-    ctx.beginPath();
-    ctx.arc(ball.dx, ball.dy, litRadius, 0, 2 * Math.PI);
-    ctx.clip();
-  }
-  strokeSegments(ctx, model.mapLines, wallWidth, WALL_COLOUR, viewport);
-  if (trailWidth !== undefined) {
-    strokeSegments(ctx, drawnTrail(model, ball), trailWidth, TRAIL_COLOUR);
-  }
-  if (litRadius !== undefined) ctx.restore();
-  paintPieces(ctx, model, ball);
-}
-
-/** Target, ball, arrows and particles: what every painter draws last, in this order. */
-export function paintPieces(ctx: Canvas2D, model: BoardState, ball: Point): void {
+/** Target, ball, arrows and particles: what every board draws last, in this order. */
+export function topPieces(model: BoardState, ball: Point, now: number): Piece[] {
   const radius = model.ballSize / 2;
-  disc(ctx, model.target.center, radius, TARGET_COLOUR);
-  disc(ctx, ball, radius, BALL_COLOUR);
-  ctx.fillStyle = BALL_COLOUR;
-  for (const [tip, a, b] of arrowTriangles(ball, model.ballSize, model.arrow)) {
-    ctx.beginPath();
-    ctx.moveTo(tip.dx, tip.dy);
-    ctx.lineTo(a.dx, a.dy);
-    ctx.lineTo(b.dx, b.dy);
-    ctx.closePath();
-    ctx.fill();
-  }
-  if (model.particles.length > 0) {
-    ctx.beginPath();
-    const r = Math.max(model.particleSize / 2, 0);
-    for (const p of model.particles) {
-      ctx.moveTo(p.dx + r, p.dy);
-      ctx.arc(p.dx, p.dy, r, 0, 2 * Math.PI);
-    }
-    ctx.fillStyle = BALL_COLOUR;
-    ctx.fill();
-  }
+  const { points, size } = model.particlesAt(now);
+  return [
+    discPiece(model.target.center, radius, TARGET_COLOUR),
+    discPiece(ball, radius, BALL_COLOUR),
+    arrowsPiece(ball, model.ballSize, model.arrow),
+    particlesPiece(points, size),
+  ].filter((piece) => piece !== undefined);
 }
 
-/** A mode's painter bound to the model it draws, as a board canvas wants it. */
-export class ModelPainter<M> {
-  constructor(
-    readonly model: M,
-    private readonly draw: (ctx: Canvas2D, model: M, size: Size, now: number) => boolean,
-  ) {}
+/** The trail with its newest end at the drawn ball, so it never runs ahead of it. */
+function trailPieces(model: BoardState, ball: Point, width: number): Piece[] {
+  const last = model.trail.length - 1;
+  return model.trail.map(({ start, end }, i) =>
+    segmentPiece(start, i === last ? ball : end, width, TRAIL_COLOUR),
+  );
+}
 
-  readonly paint: PaintFrame = (ctx, size, now) => this.draw(ctx, this.model, size, now);
+/** The model brought up to the frame's time, and where its ball is then. */
+function frameBall(model: BoardState, now: number): Point {
+  model.advanceTo(now);
+  return model.ballAt(now);
 }
 
 /** The classic board: walls and trail at the model's widths, then target, ball and arrows. */
-export function paintClassic(
-  ctx: Canvas2D,
-  model: ClassicBoardState,
-  size: Size,
-  now: number,
-): boolean {
+export function classicPicture(model: ClassicBoardState, size: Size, now: number): BoardPicture {
   model.updateSize(size.width, size.height);
-  const ball = drawnBall(model, now);
-  paintBoard(ctx, model, ball.center, {
-    wallWidth: model.wallWidth,
-    trailWidth: model.trailWidth,
-  });
-  return !ball.settled;
+  const ball = frameBall(model, now);
+  return {
+    walls: { lines: model.mapLines, width: model.wallWidth, board: size },
+    wallsHidden: false,
+    scroll: Point.zero,
+    pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, now)],
+    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+  };
 }
 
 /**
- * The part of the five-screen board that lies under the screen, moved so that the ball stays at
- * the middle: the canvas is never larger than the screen itself. No trail on this board.
+ * The five-screen board under the screen, moved so that the ball stays at the middle. No trail
+ * on this board. Its three lines go to the debug log whenever its walls are laid down anew.
  */
-export function paintBig(ctx: Canvas2D, model: BoardState, size: Size, now: number): boolean {
-  model.updateSize(SCREENS * size.width, SCREENS * size.height);
-  debugLog('bigmazeview');
-  const ball = drawnBall(model, now);
-  debugLog(String(ball.center));
-  debugLog('paint');
-  const left = ball.center.dx - size.width / 2;
-  const top = ball.center.dy - size.height / 2;
-  ctx.translate(-left, -top);
-  const viewport = { left, top, right: left + size.width, bottom: top + size.height };
-  paintBoard(ctx, model, ball.center, { wallWidth: FIXED_WALL_WIDTH, viewport });
-  return !ball.settled;
+export function bigPicture(model: BoardState, size: Size, now: number): BoardPicture {
+  const board = { width: SCREENS * size.width, height: SCREENS * size.height };
+  model.updateSize(board.width, board.height);
+  const ball = frameBall(model, now);
+  return {
+    walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board },
+    wallsHidden: false,
+    scroll: new Point(ball.dx - size.width / 2, ball.dy - size.height / 2),
+    pieces: topPieces(model, ball, now),
+    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+    onNewWalls: () => {
+      debugLog('bigmazeview');
+      debugLog(String(model.ball.center));
+      debugLog('paint');
+    },
+  };
+}
+
+/**
+ * What the dark board lights: walls and trail within one cell width of the ball, drawn through
+ * a round clip. From the walls' layer when there is one, else stroked.
+ */
+function litPiece(walls: Walls, trail: Piece[], ball: Point, radius: number): Piece {
+  const box = segmentBox(ball, ball, radius + BLUR);
+  const lit = trail.filter((piece) => intersects(piece.box, box));
+  return {
+    box,
+    look: `lit ${at(ball)} ${radius} ${lit.map((piece) => piece.look).join(' ')}`,
+    draw: (ctx, layer) => {
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(ball.dx, ball.dy, radius, 0, 2 * Math.PI);
+      ctx.clip();
+      if (layer) {
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(layer, 0, 0);
+        ctx.restore();
+      } else {
+        paintWalls(ctx, walls, box);
+      }
+      for (const piece of lit) piece.draw(ctx);
+      ctx.restore();
+    },
+  };
 }
 
 /**
  * The dark board: walls and trail only within one cell width of the ball (the rest is the page's
  * own darkness), then target, ball and arrows in plain view.
  */
-export function paintDark(ctx: Canvas2D, model: BoardState, size: Size, now: number): boolean {
+export function darkPicture(model: BoardState, size: Size, now: number): BoardPicture {
   model.updateSize(size.width, size.height);
-  const ball = drawnBall(model, now);
-  paintBoard(ctx, model, ball.center, {
-    wallWidth: FIXED_WALL_WIDTH,
-    trailWidth: FIXED_TRAIL_WIDTH,
-    litRadius: model.cellWidth,
-  });
-  return !ball.settled;
+  const ball = frameBall(model, now);
+  const walls = { lines: model.mapLines, width: FIXED_WALL_WIDTH, board: size };
+  const trail = trailPieces(model, ball, FIXED_TRAIL_WIDTH);
+  return {
+    walls,
+    wallsHidden: true,
+    scroll: Point.zero,
+    pieces: [litPiece(walls, trail, ball, model.cellWidth), ...topPieces(model, ball, now)],
+    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+  };
+}
+
+/**
+ * A whole picture in one pass on a canvas of the screen's size, walls first: for a still
+ * picture such as the share image, and for tests to see everything a frame shows.
+ */
+export function paintPicture(ctx: Canvas2D, picture: BoardPicture, size: Size): void {
+  const { scroll } = picture;
+  const view = {
+    left: scroll.dx,
+    top: scroll.dy,
+    right: scroll.dx + size.width,
+    bottom: scroll.dy + size.height,
+  };
+  ctx.save();
+  ctx.translate(-scroll.dx, -scroll.dy);
+  if (!picture.wallsHidden) paintWalls(ctx, picture.walls, view);
+  for (const piece of picture.pieces) if (intersects(piece.box, view)) piece.draw(ctx);
+  ctx.restore();
+}
+
+/** The classic board painted whole: the share picture's board. */
+export function paintClassic(ctx: Canvas2D, model: ClassicBoardState, size: Size, now: number) {
+  paintPicture(ctx, classicPicture(model, size, now), size);
+}
+
+/** A mode's picture bound to the model it draws, as a board canvas wants it. */
+export class ModelPainter<M> {
+  constructor(
+    readonly model: M,
+    private readonly picture: PictureOf<M>,
+  ) {}
+
+  readonly paint = (size: Size, now: number): BoardPicture => this.picture(this.model, size, now);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { GameViewModel } from './GameViewModel';
 import { BoardCanvas } from './BoardCanvas';
-import { ModelPainter, paintClassic } from './BoardPainter';
+import { ModelPainter, classicPicture } from './BoardPainter';
 import { GameLayout, Layer, useGameScreen } from './GameScreen';
 import { ShareIcon } from './Icons';
 import { SharePreview } from './SharePreview';
@@ -10,7 +10,7 @@ import { WinPage } from './WinPage';
 /** Draws the classic board of a model. */
 export class MazePainter extends ModelPainter<GameViewModel> {
   constructor(model: GameViewModel) {
-    super(model, paintClassic);
+    super(model, classicPicture);
   }
 }
 

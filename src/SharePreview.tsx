@@ -1,5 +1,5 @@
 import { BoardCanvas } from './BoardCanvas';
-import { BACKGROUND, paintClassic, type Size } from './BoardPainter';
+import { BACKGROUND, classicPicture, paintClassic, type Size } from './BoardPainter';
 import type { GameViewModel } from './GameViewModel';
 import { debugLog, platform } from './platform/Platform';
 import { useWindowSize } from './useWindowSize';
@@ -84,10 +84,7 @@ export function SharePreview({ model, onCancel }: Props) {
       <div className="grow" />
       <div className="share-picture" style={picture} aria-label="Share picture">
         <div className="share-board" style={board}>
-          <BoardCanvas
-            model={model}
-            paint={(ctx, size, now) => paintClassic(ctx, model, size, now)}
-          />
+          <BoardCanvas model={model} paint={(size, now) => classicPicture(model, size, now)} />
         </div>
         <div className="share-strip" style={{ width: picture.width, height: STRIP }}>
           <img src={QR_CODE} alt="QR code of the game" style={{ height: STRIP }} />

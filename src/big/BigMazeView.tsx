@@ -1,5 +1,5 @@
 import { BoardCanvas } from '../BoardCanvas';
-import { ModelPainter, paintBig } from '../BoardPainter';
+import { ModelPainter, bigPicture } from '../BoardPainter';
 import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
 import type { BigMazeModel } from './BigMazeModel';
 import { BigMazeWinPage } from './BigMazeWinView';
@@ -7,7 +7,7 @@ import { BigMazeWinPage } from './BigMazeWinView';
 /** Draws the part of a big model's board under the screen, the ball at its middle. */
 export class MazePainter extends ModelPainter<BigMazeModel> {
   constructor(model: BigMazeModel) {
-    super(model, paintBig);
+    super(model, bigPicture);
   }
 }
 

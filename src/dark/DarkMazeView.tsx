@@ -1,5 +1,5 @@
 import { BoardCanvas } from '../BoardCanvas';
-import { ModelPainter, paintDark } from '../BoardPainter';
+import { ModelPainter, darkPicture } from '../BoardPainter';
 import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
 import type { DarkMazeModel } from './DarkMazeModel';
 import { DarkMazeWinView } from './DarkMazeWinView';
@@ -7,7 +7,7 @@ import { DarkMazeWinView } from './DarkMazeWinView';
 /** Draws a dark model's board, lit only around the ball. */
 export class MazePainter extends ModelPainter<DarkMazeModel> {
   constructor(model: DarkMazeModel) {
-    super(model, paintDark);
+    super(model, darkPicture);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Canvas2D } from '../BoardPainter';
 
 export interface Drawn {
-  /** 'stroke', 'fill' or 'clip'. */
+  /** 'stroke', 'fill', 'clip', 'clear' or 'image'. */
   kind: string;
   colour: string;
   width: number;
@@ -15,6 +15,12 @@ export interface Drawn {
   clipped: boolean;
   /** The translation in force. */
   offset: [number, number];
+  /** The scale in force. */
+  scale: number;
+  /** A cleared rectangle, or an image's source rectangle: [x, y, w, h]. */
+  area?: number[];
+  /** The image drawn. */
+  image?: unknown;
 }
 
 /** A stand-in for a canvas that records what was drawn where, for painter tests. */
@@ -25,11 +31,12 @@ export class RecordingCanvas implements Canvas2D {
   lineCap: CanvasLineCap = 'butt';
   lineJoin: CanvasLineJoin = 'miter';
   readonly drawn: Drawn[] = [];
-  private path: Omit<Drawn, 'kind' | 'colour' | 'width' | 'clipped' | 'offset'> = this.emptyPath();
+  private path: Pick<Drawn, 'lines' | 'circles' | 'polygons'> = this.emptyPath();
   private open: number[][] = [];
   private at: [number, number] = [0, 0];
   private offset: [number, number] = [0, 0];
-  private stack: { offset: [number, number]; clipped: boolean }[] = [];
+  private scale = 1;
+  private stack: { offset: [number, number]; scale: number; clipped: boolean }[] = [];
   private clipped = false;
 
   beginPath(): void {
@@ -52,6 +59,15 @@ export class RecordingCanvas implements Canvas2D {
     this.path.circles.push([x, y, radius]);
   }
 
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path.polygons.push([
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ]);
+  }
+
   closePath(): void {
     this.path.polygons.push(this.open);
   }
@@ -66,13 +82,17 @@ export class RecordingCanvas implements Canvas2D {
 
   fillRect(x: number, y: number, w: number, h: number): void {
     this.beginPath();
-    this.path.polygons.push([
-      [x, y],
-      [x + w, y],
-      [x + w, y + h],
-      [x, y + h],
-    ]);
+    this.rect(x, y, w, h);
     this.fill();
+  }
+
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.record('clear', '', 0, { area: [x, y, w, h] });
+  }
+
+  drawImage(image: unknown, ...args: number[]): void {
+    const area = args.length >= 8 ? args.slice(0, 4) : [0, 0, ...args.slice(2, 4)];
+    this.record('image', '', 0, { image, area });
   }
 
   clip(): void {
@@ -81,16 +101,22 @@ export class RecordingCanvas implements Canvas2D {
   }
 
   save(): void {
-    this.stack.push({ offset: this.offset, clipped: this.clipped });
+    this.stack.push({ offset: this.offset, scale: this.scale, clipped: this.clipped });
   }
 
   restore(): void {
     const state = this.stack.pop();
-    if (state) ({ offset: this.offset, clipped: this.clipped } = state);
+    if (state) ({ offset: this.offset, scale: this.scale, clipped: this.clipped } = state);
   }
 
   translate(x: number, y: number): void {
-    this.offset = [this.offset[0] + x, this.offset[1] + y];
+    this.offset = [this.offset[0] + x * this.scale, this.offset[1] + y * this.scale];
+  }
+
+  /** Only translations and uniform scales, as the painters use. */
+  setTransform(a: number, _b: number, _c: number, _d: number, e: number, f: number): void {
+    this.scale = a;
+    this.offset = [e, f];
   }
 
   /** Everything drawn in one colour, of one kind. */
@@ -109,14 +135,22 @@ export class RecordingCanvas implements Canvas2D {
     return names.filter((name, i) => name !== names[i - 1]);
   }
 
-  private record(kind: string, colour: string, width: number): void {
+  private record(
+    kind: string,
+    colour: string,
+    width: number,
+    extra: Pick<Drawn, 'area' | 'image'> = {},
+  ): void {
+    const path = kind === 'clear' || kind === 'image' ? this.emptyPath() : this.path;
     this.drawn.push({
       kind,
       colour,
       width,
-      ...structuredClone(this.path),
+      ...structuredClone(path),
       clipped: this.clipped,
       offset: this.offset,
+      scale: this.scale,
+      ...extra,
     });
   }
 

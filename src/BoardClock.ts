@@ -1,0 +1,122 @@
+import { Point } from './GameModels';
+
+export const TICK_MS = 20;
+export const TICKS_PER_STEP = 12;
+export const STEP_MS = TICK_MS * TICKS_PER_STEP;
+export const PARTICLE_COUNT = 50;
+export const PARTICLE_TICKS = 50;
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/**
+ * One cell step of the ball, timed by the clock from when it began: tick k falls due k × 20 ms
+ * after its start whenever the timer happens to run, so a busy main thread never slows the ball.
+ */
+export class Step {
+  ticks = 0;
+
+  constructor(
+    /** The ball's centre when the step began. */
+    readonly from: Point,
+    /** Where it ends: the new cell's centre. */
+    readonly to: Point,
+    readonly start: number,
+  ) {}
+
+  get due(): number {
+    return this.start + (this.ticks + 1) * TICK_MS;
+  }
+
+  /** The centre after `ticks` of the step's twelve; the last lands exactly on the cell's centre. */
+  afterTicks(ticks: number): Point {
+    return this.at(this.start + ticks * TICK_MS);
+  }
+
+  /** The centre at `time` by the clock, between the step's two ends. */
+  at(time: number): Point {
+    const f = clamp((time - this.start) / STEP_MS, 0, 1);
+    if (f === 1) return this.to;
+    const { from, to } = this;
+    return new Point(from.dx + (to.dx - from.dx) * f, from.dy + (to.dy - from.dy) * f);
+  }
+}
+
+/**
+ * The flight of one win's particles: 50 ticks of 20 ms from the moment of the win, each moving
+ * every particle by its velocity and shrinking them all by a seventieth of their first size.
+ */
+export class Burst {
+  ticks = 0;
+  readonly velocities: Point[] = [];
+  readonly sizeStep: number;
+
+  constructor(
+    readonly start: number,
+    size: number,
+    random: () => number,
+  ) {
+    const sign = () => (random() < 0.5 ? -1 : 1);
+    for (let i = 0; i < PARTICLE_COUNT; i++) {
+      const u1 = random();
+      const s1 = sign();
+      const u2 = random();
+      const s2 = sign();
+      this.velocities.push(new Point(u1 * 6 * s1, u2 * 6 * s2));
+    }
+    this.sizeStep = size / 70;
+  }
+
+  get due(): number {
+    return this.start + (this.ticks + 1) * TICK_MS;
+  }
+
+  /** The particles at `time` by the clock, carried on from their last tick toward the next. */
+  at(points: readonly Point[], size: number, time: number): { points: Point[]; size: number } {
+    const f = clamp((time - this.start) / TICK_MS - this.ticks, 0, 1);
+    const { velocities } = this;
+    return {
+      points: points.map(
+        (p, i) => new Point(p.dx + velocities[i].dx * f, p.dy + velocities[i].dy * f),
+      ),
+      size: size - this.sizeStep * f,
+    };
+  }
+}
+
+/**
+ * The one timer of a model: it sleeps until the next tick of anything under way falls due, then
+ * lets the model run every tick due by then. A timer held up by a busy main thread thus catches
+ * up at once, in one callback, instead of stretching the motion.
+ */
+export class TickTimer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+  private dueAt: number | undefined;
+
+  constructor(
+    /** When the next tick falls due; undefined when nothing is under way. */
+    private readonly nextDue: () => number | undefined,
+    private readonly runDue: (time: number) => void,
+  ) {}
+
+  /** Sets the timer for the next due tick, unless it is already set for it. */
+  schedule(): void {
+    const due = this.nextDue();
+    if (due === this.dueAt && (due === undefined || this.handle !== undefined)) return;
+    this.cancel();
+    if (due === undefined) return;
+    this.dueAt = due;
+    // Rounded up: a timer that fired a fraction early would find nothing due and sleep again.
+    const wait = Math.max(0, Math.ceil(due - performance.now()));
+    this.handle = setTimeout(() => {
+      this.handle = undefined;
+      this.dueAt = undefined;
+      this.runDue(performance.now());
+    }, wait);
+  }
+
+  cancel(): void {
+    if (this.handle !== undefined) clearTimeout(this.handle);
+    this.handle = undefined;
+    this.dueAt = undefined;
+  }
+}
