@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BoardPicture, Size } from './BoardPainter';
 import { BoardScene } from './BoardScene';
 import type { Observable } from './Observable';
-import { WallTiles } from './WallTiles';
+import { WallSheet } from './WallSheet';
 
 const FILL = { width: '100%', height: '100%', display: 'block' } as const;
 
@@ -18,11 +18,12 @@ interface Props {
  * A canvas that fills its parent, sharp at the device pixel ratio, painted at most once per
  * display frame however often the model notifies. Each frame repaints only what moved: the
  * walls lie in a layer of their own, stroked once for each level and geometry, inside the
- * canvas's pixels for a board that fits the screen, or as tiles under it for one that scrolls.
+ * canvas's pixels for a board that fits the screen, or as a sheet under it for one that
+ * scrolls, which a frame only moves.
  */
 export function BoardCanvas({ model, paint }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const tilesRef = useRef<HTMLDivElement>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const paintRef = useRef(paint);
   useLayoutEffect(() => {
     paintRef.current = paint;
@@ -33,7 +34,7 @@ export function BoardCanvas({ model, paint }: Props) {
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     const scene = new BoardScene();
-    const tiles = new WallTiles(tilesRef.current!);
+    const sheet = new WallSheet(sheetRef.current!);
     let frame = 0;
     let size: Size = { width: 0, height: 0 };
 
@@ -44,7 +45,7 @@ export function BoardCanvas({ model, paint }: Props) {
       const picture = paintRef.current(size, now);
       const { board } = picture.walls;
       if (board.width > size.width || board.height > size.height) {
-        if (tiles.show(picture.walls, size, ratio, picture.scroll, !picture.moving)) {
+        if (sheet.show(picture.walls, ratio, picture.scroll, !picture.moving)) {
           picture.onNewWalls?.();
         }
         scene.paint(ctx, picture, size, ratio, false);
@@ -89,7 +90,7 @@ export function BoardCanvas({ model, paint }: Props) {
       media?.removeEventListener('change', onRatio);
       unsubscribe();
       scene.release();
-      tiles.release();
+      sheet.release();
     };
   }, [model]);
 
@@ -97,8 +98,8 @@ export function BoardCanvas({ model, paint }: Props) {
   return (
     <div className="board-layers">
       <canvas ref={ref} role="img" aria-label="Maze board" className="board-canvas" style={FILL} />
-      <div className="wall-tiles" aria-hidden="true">
-        <div ref={tilesRef} className="wall-tiles-board" />
+      <div className="wall-sheet" aria-hidden="true">
+        <div ref={sheetRef} className="wall-sheet-board" />
       </div>
     </div>
   );

@@ -79,6 +79,13 @@ export interface Piece {
   draw(ctx: Canvas2D, walls?: CanvasImageSource): void;
 }
 
+/** A disc that lies on the board and moves with it, drawn over the walls. */
+export interface Mark {
+  center: Point;
+  radius: number;
+  colour: string;
+}
+
 /** The still part of a board: its walls, laid down once for each level and geometry. */
 export interface Walls {
   /** The model's wall list: a new list means new walls. */
@@ -86,6 +93,8 @@ export interface Walls {
   width: number;
   /** The whole board in pixels: five screens each way on the big board. */
   board: Size;
+  /** Drawn over the walls with them: the big board's target, which moves with its walls. */
+  marks?: Mark[];
 }
 
 /** One frame of a board: its walls, and in painting order what lies over them. */
@@ -93,8 +102,9 @@ export interface BoardPicture {
   walls: Walls;
   /** The walls show only where a piece draws them (the dark board). */
   wallsHidden: boolean;
-  /** The board pixel at the canvas's top-left corner: the big board scrolls under the ball. */
+  /** The board pixel under the canvas's top-left corner: the big board scrolls under the ball. */
   scroll: Point;
+  /** In the canvas's own pixels, which only on the big board are not the board's. */
   pieces: Piece[];
   /** Something moves: more frames are wanted. */
   moving: boolean;
@@ -158,9 +168,10 @@ function strokeSegments(
   }
 }
 
-/** Strokes the walls that touch `area`, or all of them. */
+/** Strokes the walls that touch `area`, or all of them, and the marks over them. */
 export function paintWalls(ctx: Canvas2D, walls: Walls, area?: Viewport): void {
   strokeSegments(ctx, walls.lines, walls.width, WALL_COLOUR, area);
+  for (const { center, radius, colour } of walls.marks ?? []) disc(ctx, center, radius, colour);
 }
 
 function disc(ctx: Canvas2D, center: Point, radius: number, colour: string): void {
@@ -245,16 +256,22 @@ function particlesPiece(points: readonly Point[], size: number): Piece | undefin
   };
 }
 
-/** Target, ball, arrows and particles: what every board draws last, in this order. */
-export function topPieces(model: BoardState, ball: Point, now: number): Piece[] {
-  const radius = model.ballSize / 2;
+/** Ball, arrows and particles: what every board draws last, in this order. */
+function ballPieces(model: BoardState, ball: Point, particles: readonly Point[], size: number) {
+  return [
+    discPiece(ball, model.ballSize / 2, BALL_COLOUR),
+    arrowsPiece(ball, model.ballSize, model.arrow),
+    particlesPiece(particles, size),
+  ].filter((piece) => piece !== undefined);
+}
+
+/** Target, ball, arrows and particles, on a board that fits its canvas. */
+function topPieces(model: BoardState, ball: Point, now: number): Piece[] {
   const { points, size } = model.particlesAt(now);
   return [
-    discPiece(model.target.center, radius, TARGET_COLOUR),
-    discPiece(ball, radius, BALL_COLOUR),
-    arrowsPiece(ball, model.ballSize, model.arrow),
-    particlesPiece(points, size),
-  ].filter((piece) => piece !== undefined);
+    discPiece(model.target.center, model.ballSize / 2, TARGET_COLOUR),
+    ...ballPieces(model, ball, points, size),
+  ];
 }
 
 /** The trail with its newest end at the drawn ball, so it never runs ahead of it. */
@@ -285,18 +302,28 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
 }
 
 /**
- * The five-screen board under the screen, moved so that the ball stays at the middle. No trail
- * on this board. Its three lines go to the debug log whenever its walls are laid down anew.
+ * The five-screen board under the screen, moved so that the ball stays at the middle: its walls
+ * and the target move with the board, the ball and what is drawn over it stay on the screen. No
+ * trail on this board. Its three lines go to the debug log whenever its walls are laid down anew.
  */
 export function bigPicture(model: BoardState, size: Size, now: number): BoardPicture {
   const board = { width: SCREENS * size.width, height: SCREENS * size.height };
   model.updateSize(board.width, board.height);
   const ball = frameBall(model, now);
+  const scroll = new Point(ball.dx - size.width / 2, ball.dy - size.height / 2);
+  const target = { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR };
+  const { points, size: particleSize } = model.particlesAt(now);
+  const onScreen = (p: Point) => new Point(p.dx - scroll.dx, p.dy - scroll.dy);
   return {
-    walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board },
+    walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board, marks: [target] },
     wallsHidden: false,
-    scroll: new Point(ball.dx - size.width / 2, ball.dy - size.height / 2),
-    pieces: topPieces(model, ball, now),
+    scroll,
+    pieces: ballPieces(
+      model,
+      new Point(size.width / 2, size.height / 2),
+      points.map(onScreen),
+      particleSize,
+    ),
     moving: model.isMoving || model.particlesAt(now).points.length > 0,
     onNewWalls: () => {
       debugLog('bigmazeview');
@@ -359,17 +386,21 @@ export function darkPicture(model: BoardState, size: Size, now: number): BoardPi
  */
 export function paintPicture(ctx: Canvas2D, picture: BoardPicture, size: Size): void {
   const { scroll } = picture;
-  const view = {
-    left: scroll.dx,
-    top: scroll.dy,
-    right: scroll.dx + size.width,
-    bottom: scroll.dy + size.height,
-  };
-  ctx.save();
-  ctx.translate(-scroll.dx, -scroll.dy);
-  if (!picture.wallsHidden) paintWalls(ctx, picture.walls, view);
+  const view = { left: 0, top: 0, right: size.width, bottom: size.height };
+  if (!picture.wallsHidden) {
+    ctx.save();
+    ctx.translate(-scroll.dx, -scroll.dy);
+    const { left, top, right, bottom } = view;
+    const area = {
+      left: left + scroll.dx,
+      top: top + scroll.dy,
+      right: right + scroll.dx,
+      bottom: bottom + scroll.dy,
+    };
+    paintWalls(ctx, picture.walls, area);
+    ctx.restore();
+  }
   for (const piece of picture.pieces) if (intersects(piece.box, view)) piece.draw(ctx);
-  ctx.restore();
 }
 
 /** The classic board painted whole: the share picture's board. */

@@ -71,15 +71,10 @@ interface Drawn {
   rect: PixelRect;
 }
 
-function toPixels(box: Viewport, scroll: { dx: number; dy: number }, ratio: number): PixelRect {
-  const x = Math.floor((box.left - scroll.dx) * ratio);
-  const y = Math.floor((box.top - scroll.dy) * ratio);
-  return {
-    x,
-    y,
-    w: Math.ceil((box.right - scroll.dx) * ratio) - x,
-    h: Math.ceil((box.bottom - scroll.dy) * ratio) - y,
-  };
+function toPixels(box: Viewport, ratio: number): PixelRect {
+  const x = Math.floor(box.left * ratio);
+  const y = Math.floor(box.top * ratio);
+  return { x, y, w: Math.ceil(box.right * ratio) - x, h: Math.ceil(box.bottom * ratio) - y };
 }
 
 const overlap = (a: PixelRect, b: PixelRect) =>
@@ -143,6 +138,7 @@ export class BoardScene {
   /**
    * Paints `picture` on a canvas of `size` at `ratio` device pixels to the point. With `ownWalls`
    * false the walls are shown by something else under the canvas, which shows only the pieces.
+   * A board that fits the canvas has no scroll: its walls' layer lies pixel on pixel under it.
    */
   paint(ctx: Canvas2D, picture: BoardPicture, size: Size, ratio: number, ownWalls = true): void {
     const walls = ownWalls ? this.layer.get(picture.walls, ratio) : undefined;
@@ -150,9 +146,8 @@ export class BoardScene {
       this.drawn = undefined;
       picture.onNewWalls?.();
     }
-    const { scroll, pieces } = picture;
-    const now = pieces.map((piece) => {
-      const rect = toPixels(piece.box, scroll, ratio);
+    const now = picture.pieces.map((piece) => {
+      const rect = toPixels(piece.box, ratio);
       return { piece, rect, id: `${piece.look} @${rect.x},${rect.y},${rect.w},${rect.h}` };
     });
     const whole = {
@@ -184,7 +179,7 @@ export class BoardScene {
       ctx.clearRect(rect.x, rect.y, rect.w, rect.h);
       if (showWalls)
         ctx.drawImage(showWalls, rect.x, rect.y, rect.w, rect.h, rect.x, rect.y, rect.w, rect.h);
-      ctx.setTransform(ratio, 0, 0, ratio, -scroll.dx * ratio, -scroll.dy * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       for (const { piece, rect: at } of now) {
         if (overlap(at, rect)) piece.draw(ctx, walls?.layer);
       }
