@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TARGET_COLOUR, WALL_COLOUR, type Walls } from './BoardPainter';
+import { MapLine, Point } from './GameModels';
+import { WallSheet } from './WallSheet';
+
+const RATIO = 2;
+const line = (x1: number, y1: number, x2: number, y2: number) =>
+  new MapLine(new Point(x1, y1), new Point(x2, y2));
+const walls = (lines = [line(20, 40, 60, 40), line(60, 40, 60, 80)]): Walls => ({
+  lines,
+  width: 4,
+  board: { width: 2000, height: 4000 },
+  marks: [{ center: new Point(100, 100), radius: 5, colour: TARGET_COLOUR }],
+});
+
+let host: HTMLElement;
+let sheet: WallSheet;
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = document.createElement('div');
+  sheet = new WallSheet(host);
+});
+afterEach(() => {
+  sheet.release();
+  vi.useRealTimers();
+});
+
+/** The sheet's offset in device pixels, and the fraction of a pixel its view box holds. */
+function placement() {
+  const [x, y] = [...host.style.transform.matchAll(/-?[\d.]+/g)].map((m) => Number(m[0]));
+  const [fx, fy] = host.querySelector('svg')!.getAttribute('viewBox')!.split(' ').map(Number);
+  return { x: x * RATIO, y: y * RATIO, fx: fx * RATIO, fy: fy * RATIO };
+}
+
+describe('the big board’s wall sheet', () => {
+  it('draws every wall as a path of its own in the wall stroke, and the target over them', () => {
+    expect(sheet.show(walls(), RATIO, new Point(0, 0), true)).toBe(true);
+    const group = host.querySelector('g')!;
+    expect([group.getAttribute('stroke'), group.getAttribute('stroke-width')]).toEqual([
+      WALL_COLOUR,
+      '4',
+    ]);
+    expect([...host.querySelectorAll('path')].map((p) => p.getAttribute('d'))).toEqual([
+      'M20 40L60 40',
+      'M60 40L60 80',
+    ]);
+    expect(host.querySelector('circle')!.getAttribute('fill')).toBe(TARGET_COLOUR);
+  });
+
+  it('moves by whole device pixels and holds the rest in the sheet, exact where it is laid', () => {
+    sheet.show(walls(), RATIO, new Point(100.3, 250.6), true);
+    const { x, y, fx, fy } = placement();
+    expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+    // a board pixel p shows at p × ratio + x - fx: exactly where the scroll puts it
+    expect(x - fx).toBeCloseTo(-100.3 * RATIO);
+    expect(y - fy).toBeCloseTo(-250.6 * RATIO);
+  });
+
+  it('keeps its fraction while the ball rolls, within half a pixel, and takes the exact one at rest', async () => {
+    const lines = walls();
+    sheet.show(lines, RATIO, new Point(100.3, 250), true);
+    sheet.show(lines, RATIO, new Point(130.45, 250), false);
+    const rolling = placement();
+    expect(Math.abs(rolling.x - rolling.fx + 130.45 * RATIO)).toBeLessThanOrEqual(0.5);
+    sheet.show(lines, RATIO, new Point(130.45, 250), true);
+    await vi.advanceTimersByTimeAsync(2000);
+    const rested = placement();
+    expect(rested.x - rested.fx).toBeCloseTo(-130.45 * RATIO);
+  });
+
+  it('is laid anew for new walls and goes with the board', () => {
+    sheet.show(walls(), RATIO, Point.zero, true);
+    expect(sheet.show(walls(), RATIO, Point.zero, true)).toBe(true);
+    const next = walls([line(0, 0, 10, 0)]);
+    sheet.show(next, RATIO, Point.zero, true);
+    expect(sheet.show(next, RATIO, new Point(5, 5), false)).toBe(false);
+    expect(host.querySelectorAll('svg')).toHaveLength(1);
+    expect(host.querySelectorAll('path')).toHaveLength(1);
+    sheet.release();
+    expect(host.querySelectorAll('svg')).toHaveLength(0);
+  });
+});
