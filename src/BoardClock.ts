@@ -70,6 +70,12 @@ export class Burst {
     return this.start + (this.ticks + 1) * TICK_MS;
   }
 
+  /** One tick: every particle moves on by its velocity. */
+  tick(points: Point[]): void {
+    this.ticks++;
+    for (let i = 0; i < points.length; i++) points[i] = points[i].plus(this.velocities[i]);
+  }
+
   /** The particles at `time` by the clock, carried on from their last tick toward the next. */
   at(points: readonly Point[], size: number, time: number): { points: Point[]; size: number } {
     const f = clamp((time - this.start) / TICK_MS - this.ticks, 0, 1);
@@ -85,24 +91,46 @@ export class Burst {
 
 /**
  * The one timer of a model: it sleeps until the next tick of anything under way falls due, then
- * lets the model run every tick due by then. A timer held up by a busy main thread thus catches
- * up at once, in one callback, instead of stretching the motion.
+ * runs every tick due by then, in the order they fell due. A timer held up by a busy main thread
+ * thus catches up at once, in one callback, instead of stretching the motion.
  */
 export class TickTimer {
   private handle: ReturnType<typeof setTimeout> | undefined;
   private dueAt: number | undefined;
+  /** When the tick being run fell due: what a tick starts counts from then, however late. */
+  private tickTime: number | undefined;
+  private stopped = false;
 
   constructor(
     /** When the next tick falls due; undefined when nothing is under way. */
     private readonly nextDue: () => number | undefined,
-    private readonly runDue: (time: number) => void,
+    /** Runs the tick that falls due next. */
+    private readonly tick: () => void,
   ) {}
 
-  /** Sets the timer for the next due tick, unless it is already set for it. */
+  /** The clock as a tick sees it: when it fell due; between ticks, now. */
+  now(): number {
+    return this.tickTime ?? performance.now();
+  }
+
+  /** Runs every tick due by `time`, never by a time yet to come, then sleeps until the next. */
+  runDue(time: number): void {
+    const until = Math.min(time, performance.now());
+    for (let due = this.nextDue(); !this.stopped && due !== undefined && due <= until;) {
+      this.tickTime = due;
+      this.tick();
+      due = this.nextDue();
+    }
+    this.tickTime = undefined;
+    this.schedule();
+  }
+
+  /** Sets the timer for the next due tick; while ticks run, `runDue` sets it after them. */
   schedule(): void {
+    if (this.stopped || this.tickTime !== undefined) return;
     const due = this.nextDue();
     if (due === this.dueAt && (due === undefined || this.handle !== undefined)) return;
-    this.cancel();
+    this.clear();
     if (due === undefined) return;
     this.dueAt = due;
     // Rounded up: a timer that fired a fraction early would find nothing due and sleep again.
@@ -114,7 +142,13 @@ export class TickTimer {
     }, wait);
   }
 
-  cancel(): void {
+  /** Stops for good: no tick runs any more. */
+  stop(): void {
+    this.stopped = true;
+    this.clear();
+  }
+
+  private clear(): void {
     if (this.handle !== undefined) clearTimeout(this.handle);
     this.handle = undefined;
     this.dueAt = undefined;

@@ -86,12 +86,10 @@ export abstract class BoardModel extends Observable {
   private burst: Burst | undefined;
   private readonly timer = new TickTimer(
     () => this.nextDue(),
-    (time) => this.advanceTo(time),
+    () => this.tick(),
   );
   /** When the next step of the roll begins by its clock: where the last one ended, not when. */
   private nextStepAt = 0;
-  /** The time the tick being run fell due: what it starts counts from then, however late. */
-  private tickTime: number | undefined;
   /** The directions of the steps of the roll under way, found when the swipe started. */
   private route: Direction[] = [];
   private routeStep = 0;
@@ -246,7 +244,7 @@ export abstract class BoardModel extends Observable {
     if (this.rules.reloadsRewardedOnWin) ads.reloadRewardedAd();
     const load = this.loads;
     // A second after the win by the clock, as the burst ends, even if its tick ran late.
-    const wait = WIN_DELAY_MS - (performance.now() - this.now());
+    const wait = WIN_DELAY_MS - (performance.now() - this.timer.now());
     setTimeout(() => {
       // The player may have picked another level, or left the page, within the delay.
       if (this.disposed || this.loads !== load) return;
@@ -283,9 +281,9 @@ export abstract class BoardModel extends Observable {
   startParticle(): void {
     // A burst still flying from an earlier win ends here.
     this.particleSize = this.ballSize;
-    this.burst = new Burst(this.now(), this.particleSize, Math.random);
+    this.burst = new Burst(this.timer.now(), this.particleSize, Math.random);
     this.particles = this.burst.velocities.map(() => this.ball.center);
-    this.reschedule();
+    this.timer.schedule();
   }
 
   stopParticle(): void {
@@ -298,17 +296,7 @@ export abstract class BoardModel extends Observable {
    * draws a frame, so that neither ever lags the clock.
    */
   advanceTo(time: number): void {
-    const until = Math.min(time, performance.now());
-    while (!this.disposed) {
-      const step = this.motion?.due ?? Infinity;
-      const burst = this.burst?.due ?? Infinity;
-      this.tickTime = Math.min(step, burst);
-      if (this.tickTime > until) break;
-      if (step <= burst) this.stepTick();
-      else this.burstTick();
-    }
-    this.tickTime = undefined;
-    if (!this.disposed) this.timer.schedule();
+    this.timer.runDue(time);
   }
 
   /** The ball's centre at `time` by the clock of the step under way: where a painter draws it. */
@@ -318,15 +306,13 @@ export abstract class BoardModel extends Observable {
 
   /** The particles and their size at `time` by the burst's clock, between two of its ticks. */
   particlesAt(time: number): { points: readonly Point[]; size: number } {
-    if (!this.burst || this.particles.length === 0) {
-      return { points: this.particles, size: this.particleSize };
-    }
-    return this.burst.at(this.particles, this.particleSize, time);
+    const { particles: points, particleSize: size, burst } = this;
+    return burst && points.length > 0 ? burst.at(points, size, time) : { points, size };
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.timer.cancel();
+    this.timer.stop();
     this.motion = undefined;
     this.burst = undefined;
     super.dispose();
@@ -340,14 +326,15 @@ export abstract class BoardModel extends Observable {
     return this.ball.x * this.rows + this.ball.y;
   }
 
-  /** The clock as the model's rules see it: the due time of the tick being run, or now. */
-  private now(): number {
-    return this.tickTime ?? performance.now();
-  }
-
   private nextDue(): number | undefined {
     const due = Math.min(this.motion?.due ?? Infinity, this.burst?.due ?? Infinity);
     return due === Infinity ? undefined : due;
+  }
+
+  /** The tick that falls due next: the step's, or the burst's. */
+  private tick(): void {
+    if ((this.motion?.due ?? Infinity) <= (this.burst?.due ?? Infinity)) this.stepTick();
+    else this.burstTick();
   }
 
   /** One cell step: the grid position leads, the centre follows over 12 ticks of 20 ms. */
@@ -364,7 +351,7 @@ export abstract class BoardModel extends Observable {
     // The last tick lands exactly on the cell's centre, so a retraced trail meets its start.
     const end = this.frame ? cellCenter(this.frame, this.ball.x, this.ball.y) : p0;
     this.motion = new Step(p0, end, this.nextStepAt);
-    this.reschedule();
+    this.timer.schedule();
   }
 
   private stepTick(): void {
@@ -381,11 +368,8 @@ export abstract class BoardModel extends Observable {
 
   private burstTick(): void {
     const burst = this.burst!;
-    burst.ticks++;
     // After a level load the list is empty: the remaining ticks only shrink the size.
-    for (let i = 0; i < this.particles.length; i++) {
-      this.particles[i] = this.particles[i].plus(burst.velocities[i]);
-    }
+    burst.tick(this.particles);
     this.particleSize -= burst.sizeStep;
     this.notifyListeners();
     if (burst.ticks < PARTICLE_TICKS) return;
@@ -397,12 +381,7 @@ export abstract class BoardModel extends Observable {
   private cancelStep(): boolean {
     if (this.motion === undefined) return false;
     this.motion = undefined;
-    this.reschedule();
+    this.timer.schedule();
     return true;
-  }
-
-  /** Sets the timer for what is now under way; while ticks run, `advanceTo` does it after them. */
-  private reschedule(): void {
-    if (this.tickTime === undefined && !this.disposed) this.timer.schedule();
   }
 }

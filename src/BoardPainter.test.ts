@@ -15,16 +15,9 @@ import { MazeCellType, Point } from './GameModels';
 import { GameViewModel } from './GameViewModel';
 import { BigMazeModel } from './big/BigMazeModel';
 import { DarkMazeModel } from './dark/DarkMazeModel';
-import { asciiMaze, openLevel } from './testing/asciiMaze';
-import { openModel } from './testing/game';
+import { openLevel } from './testing/asciiMaze';
+import { LONG, openModel } from './testing/game';
 import { RecordingCanvas } from './testing/RecordingCanvas';
-
-/** A dead end open only to the right, with a corridor of five cells beyond. */
-const LONG = asciiMaze(`
-  +--+--+--+--+--+--+
-  |B              T |
-  +--+--+--+--+--+--+
-`);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

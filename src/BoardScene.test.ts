@@ -11,16 +11,9 @@ import { BoardScene, type MakeCanvas } from './BoardScene';
 import { Point } from './GameModels';
 import { GameViewModel } from './GameViewModel';
 import { DarkMazeModel } from './dark/DarkMazeModel';
-import { asciiMaze } from './testing/asciiMaze';
-import { openModel } from './testing/game';
+import { LONG, openModel } from './testing/game';
 import { RecordingCanvas, type Drawn } from './testing/RecordingCanvas';
 
-/** A dead end open only to the right, with a corridor of five cells beyond. */
-const LONG = asciiMaze(`
-  +--+--+--+--+--+--+
-  |B              T |
-  +--+--+--+--+--+--+
-`);
 const SIZE = { width: 400, height: 300 };
 const RATIO = 2;
 

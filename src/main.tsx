@@ -2,7 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { attempt, type Platform } from './platform/Platform';
 import { webPlatform } from './platform/web/webPlatform';
 import { startUp } from './startUp';
-import './styles.css';
+
+/**
+ * The game's style sheet, which the page's first picture does not wait for: the page draws its
+ * splash with its own few styles, and the game is shown once this sheet has loaded, or failed to.
+ */
+const styles = import('./styles.css').catch(() => undefined);
 
 /** The phones' services live in a chunk of their own, which the web build never loads. */
 async function choosePlatform(): Promise<Platform> {
@@ -19,6 +24,6 @@ function cacheForOffline(): void {
   void attempt('offline cache', () => navigator.serviceWorker.register('./sw.js'));
 }
 
-void choosePlatform()
-  .then((platform) => startUp(platform, document.getElementById('root')!))
+void Promise.all([choosePlatform(), styles])
+  .then(([platform]) => startUp(platform, document.getElementById('root')!))
   .then(cacheForOffline);

@@ -47,6 +47,13 @@ export const TWO_SWIPES = asciiMaze(`
   +--+--+--+
 `);
 
+/** A dead end open only to the right, with a corridor of five cells beyond and the target at its end. */
+export const LONG = asciiMaze(`
+  +--+--+--+--+--+--+
+  |B              T |
+  +--+--+--+--+--+--+
+`);
+
 /** The ball starts in a ring of four corner cells, apart from the target: no roll would stop. */
 export const RING = asciiMaze(`
   +--+--+--+
