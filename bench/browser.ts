@@ -1,218 +1,234 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
-import { CHAPTERS } from '../src/chapters';
+import { CHAPTERS, type BoardMode } from '../src/chapters';
+import { STEP_MS } from '../src/BoardClock';
+import {
+  MODES,
+  blankFrames,
+  measuredMoves,
+  openLevel,
+  pacing,
+  playSwipes,
+  type GameRun,
+  type Pacing,
+} from './frames';
 import { median, ms, type Row } from './measure';
+import { memoryRun, type Memory } from './memory';
+import { compareFrameCosts } from './paintTrace';
+import { ROOT, buildGame, serveFolder } from './serve';
+import { measureStartUp } from './startup';
 
-const ROOT = new URL('..', import.meta.url).pathname;
-const OUT = `${ROOT}dist-bench/`;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+const OUT = 'dist-bench';
+const RATES = [1, 4, 6];
+/** Rounds of each frame measurement, game and blank page in turn; medians of the rounds. */
+const FRAME_ROUNDS = 3;
 
-async function serve(): Promise<{ url: string; close: () => Promise<void> }> {
-  await build({ configFile: `${ROOT}bench/vite.bench.config.ts` });
-  const server = await preview({
-    configFile: `${ROOT}bench/vite.bench.config.ts`,
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const url = server.resolvedUrls!.local[0];
-  return { url, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
-}
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+const describe = (p: Pacing) =>
+  `${p.fps.toFixed(1)} fps, ${pct(p.late)} late, longest ${p.longest.toFixed(1)} ms`;
 
-async function markTime(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.goto(url);
-  const time = await page.waitForFunction(
-    () => performance.getEntriesByName('maze:home')[0]?.startTime,
-  );
-  const value = (await time.jsonValue()) as number;
-  await context.close();
-  return value;
-}
-
-async function startUp(browser: Browser, url: string): Promise<Row> {
-  const app: number[] = [];
-  const floor: number[] = [];
-  for (let i = 0; i < 13; i++) {
-    app.push(await markTime(browser, `${url}index.html`));
-    floor.push(await markTime(browser, `${url}bench/pages/floor.html`));
-  }
-  const a = median(app.slice(2));
-  const f = median(floor.slice(2));
+/** The median round by each figure on its own. */
+function medianPacing(rounds: Pacing[]): Pacing {
   return {
-    what: 'start-up: navigation to home shown, all levels loaded',
-    median: ms(a),
-    comparedWith: `fetch and parse the 8 files ${ms(f)}`,
-    ratio: (a / f).toFixed(2),
-    budget: 'ratio <= 1.5',
-    met: a / f <= 1.5,
+    fps: median(rounds.map((p) => p.fps)),
+    late: median(rounds.map((p) => p.late)),
+    longest: median(rounds.map((p) => p.longest)),
+    frames: median(rounds.map((p) => p.frames)),
   };
 }
 
-async function painters(page: Page): Promise<Row[]> {
+interface Frames {
+  game: Pacing;
+  blank: Pacing;
+  runs: GameRun[];
+}
+
+async function frames(browser: Browser, url: string, mode: BoardMode, rate: number) {
+  const { chapter, index, moves } = measuredMoves(mode);
+  const result: { game: Pacing[]; blank: Pacing[]; runs: GameRun[] } = {
+    game: [],
+    blank: [],
+    runs: [],
+  };
+  for (let round = 0; round < FRAME_ROUNDS; round++) {
+    const { context, page } = await openLevel(browser, url, chapter, index);
+    const run = await playSwipes(page, moves, rate);
+    await context.close();
+    result.runs.push(run);
+    result.game.push(pacing(run.rolling));
+    result.blank.push(pacing([await blankFrames(browser, url, rate, run.duration)]));
+  }
+  return { game: medianPacing(result.game), blank: medianPacing(result.blank), runs: result.runs };
+}
+
+function frameRow(mode: BoardMode, rate: number, { game, blank }: Frames): Row {
+  const budget = rate === 4 ? '>= 58 fps, <= 2 % late' : rate === 6 ? '<= 5 % late' : '-';
+  const met =
+    rate === 4 ? game.fps >= 58 && game.late <= 0.02 : rate === 6 ? game.late <= 0.05 : true;
+  return {
+    what: `frames: ${mode} board rolling, largest level, ${rate}x CPU`,
+    median: describe(game),
+    comparedWith: `blank page ${describe(blank)}`,
+    ratio: (game.fps / blank.fps).toFixed(2),
+    budget,
+    met,
+  };
+}
+
+function motionRow(rate: number, runs: GameRun[]): Row {
+  const rolls = runs.flatMap((run) => run.rolls);
+  const cells = rolls.reduce((sum, r) => sum + r.cells, 0);
+  const perCell = rolls.reduce((sum, r) => sum + r.ms, 0) / cells;
+  const taken = rolls.reduce((sum, r) => sum + r.taken, 0) / cells;
+  const ratio = perCell / STEP_MS;
+  return {
+    what: `motion: ms per cell, key to arrival, all boards, ${rate}x CPU`,
+    median: ms(perCell),
+    comparedWith: `${STEP_MS} ms (from the swipe taken: ${ms(taken)}; ${cells} cells)`,
+    ratio: ratio.toFixed(3),
+    budget: 'within 5 % of 240',
+    met: Math.abs(ratio - 1) <= 0.05,
+  };
+}
+
+async function paintRows(browser: Browser, url: string): Promise<Row[]> {
   const rows: Row[] = [];
-  for (const mode of ['classic', 'big', 'dark'] as const) {
-    const { painter, naive } = await page.evaluate(async (m) => {
-      await window.bench.ready;
-      return window.bench.paintFrames(m, 150);
-    }, mode);
-    const speedup = naive / painter;
-    const bigEnough = mode !== 'big' || speedup >= 5;
+  for (const mode of MODES) {
+    const { layers, everything, floor } = await compareFrameCosts(browser, url, mode, 4);
+    const ratio = everything.main / layers.main;
     rows.push({
-      what: `paint: one frame of the ${mode} painter, largest level, ball rolling`,
-      median: ms(painter),
-      comparedWith: `naive whole-board painter ${ms(naive)}`,
-      ratio: (painter / naive).toFixed(3),
-      budget: mode === 'big' ? '< 2 ms, 5x faster' : '< 2 ms',
-      met: painter < 2 && bigEnough,
+      what: `paint: main-thread ms per frame, ${mode} board rolling, 4x CPU`,
+      median: `${ms(layers.main)} (+ ${ms(layers.others)} off it)`,
+      comparedWith: `repainting every wall ${ms(everything.main)} (+ ${ms(everything.others)}); only the ball moved ${ms(floor.main)}`,
+      ratio: `${ratio.toFixed(2)}x lower`,
+      budget: '>= 3x lower',
+      met: ratio >= 3,
     });
   }
   return rows;
 }
 
-async function pacing(page: Page): Promise<Row[]> {
-  const result = await page.evaluate(async () => {
-    await window.bench.ready;
-    return window.bench.framePacing(4);
-  });
-  const detail = `${result.frames} frames, ${result.ticks} ticks`;
-  return [
-    {
-      what: 'frame pacing: time between painted frames while rolling (median / p99)',
-      median: `${ms(result.median)} / ${ms(result.p99)}`,
-      comparedWith: `display frame 16.667 ms (${detail})`,
-      ratio: (result.median / 16.667).toFixed(2),
-      budget: 'steady frames',
-      met: result.p99 < 40,
-    },
-    {
-      what: 'frame pacing: ticks never painted / frames repeating the ball',
-      median: `${result.lost} / ${result.repeated}`,
-      comparedWith: detail,
-      ratio: '-',
-      budget: '0 / 0',
-      met: result.lost === 0 && result.repeated === 0,
-    },
-  ];
-}
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024 / 1024;
-}
-
-/** Plays `levels` levels of the real game by hints under the page's virtual clock. */
-async function playByHints(page: Page, levels: number): Promise<void> {
-  for (let played = 0; played < levels;) {
-    const chapter = CHAPTERS[Math.floor(played / 25) % CHAPTERS.length].label;
-    await page.getByRole('button', { name: chapter, exact: true }).click();
-    for (let n = 0; n < 25 && played < levels; n++, played++) {
-      const win = page.getByRole('heading', { name: 'WIN' });
-      for (let presses = 0; presses < 200 && !(await win.isVisible()); presses++) {
-        await page.getByRole('button', { name: 'Hint' }).click();
-        await page.clock.runFor(240 * 40);
-      }
-      await page.clock.runFor(1100);
-      const ad = page.getByRole('dialog', { name: 'Demo ad' });
-      if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-      await page.getByRole('button', { name: 'Next Level' }).click();
-    }
-    await page.getByRole('button', { name: 'Back' }).click();
+async function startUpRows(browser: Browser, urls: { app: string; pages: string }) {
+  const rows: Row[] = [];
+  for (const rate of [1, 4]) {
+    const { app, floor, blank } = await measureStartUp(browser, urls, rate);
+    rows.push(
+      {
+        what: `start-up: home shown, all levels loaded, ${rate}x CPU`,
+        median: ms(app.home),
+        comparedWith: `fetch and parse the 8 files at once ${ms(floor.home)}`,
+        ratio: (app.home / floor.home).toFixed(2),
+        budget: 'ratio <= 1.2',
+        met: app.home / floor.home <= 1.2,
+      },
+      {
+        what: `start-up: first paint, ${rate}x CPU`,
+        median: ms(app.firstPaint),
+        comparedWith: `blank page ${ms(blank.firstPaint)}`,
+        ratio: (app.firstPaint / blank.firstPaint).toFixed(2),
+        budget: 'ratio <= 1.2',
+        met: app.firstPaint / blank.firstPaint <= 1.2,
+      },
+    );
   }
+  return rows;
 }
 
-async function memory(browser: Browser, url: string): Promise<Row[]> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.COIN', '100000'));
-  await page.clock.install();
-  await page.goto(`${url}index.html?demoAdFill=0`);
-  await page.getByRole('button', { name: 'Easy' }).waitFor();
-  const atStart = await heapMb(page);
-  await playByHints(page, 25);
-  const warm = await heapMb(page);
-  await playByHints(page, 200);
-  const after = await heapMb(page);
-  await context.close();
-  return [
-    {
-      what: 'memory: JS heap after start-up, all levels loaded',
-      median: `${atStart.toFixed(1)} MB`,
-      comparedWith: '-',
-      ratio: '-',
-      budget: '< 40 MB',
-      met: atStart < 40,
-    },
-    {
-      what: 'memory: JS heap growth over 200 levels played',
-      median: `${(after - warm).toFixed(2)} MB`,
-      comparedWith: `heap ${warm.toFixed(1)} MB before, ${after.toFixed(1)} MB after`,
-      ratio: '-',
-      budget: '< 2 MB',
-      met: after - warm < 2,
-    },
-  ];
-}
-
-function sizes(): Row[] {
-  const files = readdirSync(`${OUT}assets`);
-  const measure = (paths: string[]) => {
-    const raw = paths.reduce((sum, p) => sum + readFileSync(p).length, 0);
-    const gz = paths.reduce((sum, p) => sum + gzipSync(readFileSync(p), { level: 9 }).length, 0);
-    return { raw, gz };
+async function memoryRows(
+  browser: Browser,
+  url: string,
+): Promise<{ rows: Row[]; scripts: string[] }> {
+  const { start, warm, after, scripts } = await memoryRun(browser, url);
+  const total = (m: Memory) => m.heap + m.levelText;
+  const held = (m: Memory) =>
+    `heap ${mb(m.heap)} + level text ${mb(m.levelText)} (${m.filesHeld} of 8 files held)`;
+  const growth = total(after) - total(warm);
+  return {
+    scripts,
+    rows: [
+      {
+        what: 'memory: JS heap + level text held, at home after start-up',
+        median: mb(total(start)),
+        comparedWith: held(start),
+        ratio: '-',
+        budget: '< 20 MB',
+        met: total(start) < 20 * 1024 * 1024,
+      },
+      {
+        what: 'memory: growth of the same over 200 levels played',
+        median: `${(growth / 1024 / 1024).toFixed(2)} MB`,
+        comparedWith: `${mb(total(warm))} before, ${mb(total(after))} after`,
+        ratio: '-',
+        budget: '< 2 MB',
+        met: growth < 2 * 1024 * 1024,
+      },
+    ],
   };
+}
+
+/** What the production build's page loads, gzipped at level 9 as a static host would. */
+function sizeRows(scripts: string[]): Row[] {
+  const dir = `${ROOT}${OUT}/app/`;
+  const measure = (paths: string[]) => ({
+    raw: paths.reduce((sum, p) => sum + readFileSync(p).length, 0),
+    gz: paths.reduce((sum, p) => sum + gzipSync(readFileSync(p), { level: 9 }).length, 0),
+  });
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const app = readFileSync(`${OUT}index.html`, 'utf8');
-  const used = (ext: string) =>
-    files.filter((f) => f.endsWith(ext) && app.includes(f)).map((f) => `${OUT}assets/${f}`);
-  const js = measure(used('.js'));
-  const css = measure(used('.css'));
-  const levels = measure(CHAPTERS.map(({ file }) => `${OUT}assets/${file}.json`));
+  const files = [...new Set(scripts.map((url) => new URL(url).pathname.split('/app/')[1]))];
+  const js = measure(files.map((f) => dir + f));
+  const css = measure(
+    readdirSync(`${dir}assets`)
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => `${dir}assets/${f}`),
+  );
+  const levels = measure(CHAPTERS.map(({ file }) => `${dir}assets/${file}.json`));
+  const row = (what: string, size: { raw: number; gz: number }, budget = '-', met = true) => ({
+    what,
+    median: `${kb(size.gz)} gzipped`,
+    comparedWith: `${kb(size.raw)} raw`,
+    ratio: '-',
+    budget,
+    met,
+  });
   return [
-    {
-      what: 'size: JavaScript of the production build',
-      median: `${kb(js.gz)} gzipped`,
-      comparedWith: `${kb(js.raw)} raw`,
-      ratio: '-',
-      budget: '< 90 KB gzipped',
-      met: js.gz < 90 * 1024,
-    },
-    {
-      what: 'size: CSS of the production build',
-      median: `${kb(css.gz)} gzipped`,
-      comparedWith: `${kb(css.raw)} raw`,
-      ratio: '-',
-      budget: '-',
-      met: true,
-    },
-    {
-      what: 'size: the eight level files',
-      median: `${kb(levels.gz)} gzipped`,
-      comparedWith: `${kb(levels.raw)} raw`,
-      ratio: '-',
-      budget: '-',
-      met: true,
-    },
+    row(
+      `size: JavaScript the web page loads (${files.length} files)`,
+      js,
+      '< 90 KB gzipped',
+      js.gz < 90 * 1024,
+    ),
+    row('size: CSS of the production build', css),
+    row('size: the eight level files', levels),
   ];
 }
 
 export async function browserBenchmarks(): Promise<Row[]> {
-  const server = await serve();
+  // What ships, for start-up, memory and size; and the same game with the benchmarks' probe,
+  // built with their pages, for frames, motion and paint. One server serves both.
+  rmSync(`${ROOT}${OUT}`, { recursive: true, force: true });
+  await buildGame(`${OUT}/app`);
+  await buildGame(`${OUT}/probe`, `${ROOT}bench/vite.bench.config.ts`);
+  const server = await serveFolder(`${ROOT}${OUT}`);
+  const urls = { app: `${server.url}app/`, pages: `${server.url}probe/` };
   const browser = await launchChromium();
   try {
-    const rows = [await startUp(browser, server.url)];
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.goto(`${server.url}bench/pages/paint.html`);
-    rows.push(...(await painters(page)));
-    rows.push(...(await pacing(page)));
-    await context.close();
-    rows.push(...(await memory(browser, server.url)));
-    rows.push(...sizes());
+    const rows: Row[] = [];
+    for (const rate of RATES) {
+      const runs: GameRun[] = [];
+      for (const mode of MODES) {
+        const result = await frames(browser, urls.pages, mode, rate);
+        runs.push(...result.runs);
+        rows.push(frameRow(mode, rate, result));
+      }
+      rows.push(motionRow(rate, runs));
+    }
+    rows.push(...(await paintRows(browser, urls.pages)));
+    rows.push(...(await startUpRows(browser, urls)));
+    const memory = await memoryRows(browser, urls.app);
+    rows.push(...memory.rows, ...sizeRows(memory.scripts));
     return rows;
   } finally {
     await browser.close();

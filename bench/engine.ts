@@ -23,9 +23,23 @@ export function largestLevel(chapter: number): { index: number; level: LevelJson
   return { index, level: levels[index] };
 }
 
-function largestOfMode(mode: BoardMode) {
-  const { number } = chapterOfMode(mode);
-  return { chapter: number, ...largestLevel(number) };
+export interface LargestLevel {
+  chapter: number;
+  index: number;
+  level: LevelJson;
+}
+
+/** The largest board of each mode: the classic one is the largest of chapters 1 to 6. */
+export function largestOfEachMode(): Record<BoardMode, LargestLevel> {
+  const of = (number: number) => ({ chapter: number, ...largestLevel(number) });
+  const classic = CHAPTERS.filter((c) => c.mode === 'classic')
+    .map(({ number }) => of(number))
+    .reduce((a, b) => (b.level.map.join().length > a.level.map.join().length ? b : a));
+  return {
+    classic,
+    big: of(chapterOfMode('big').number),
+    dark: of(chapterOfMode('dark').number),
+  };
 }
 
 /** The game's process-wide objects on in-memory platform services with the shipped levels. */
@@ -66,21 +80,11 @@ function benchLevelLoad(
 export async function engineBenchmarks(): Promise<Row[]> {
   await startWithShippedLevels();
   const rows: Row[] = [];
-  const classic = CHAPTERS.filter((c) => c.mode === 'classic').map(({ number }) => ({
-    chapter: number,
-    ...largestLevel(number),
-  }));
-  const biggestClassic = classic.reduce((a, b) =>
-    b.level.map.join().length > a.level.map.join().length ? b : a,
-  );
-  const modes: [
-    string,
-    new () => BoardModel,
-    { chapter: number; index: number; level: LevelJson },
-  ][] = [
-    ['classic', GameViewModel, biggestClassic],
-    ['big', BigMazeModel, largestOfMode('big')],
-    ['dark', DarkMazeModel, largestOfMode('dark')],
+  const largest = largestOfEachMode();
+  const modes: [string, new () => BoardModel, LargestLevel][] = [
+    ['classic', GameViewModel, largest.classic],
+    ['big', BigMazeModel, largest.big],
+    ['dark', DarkMazeModel, largest.dark],
   ];
   for (const [mode, Model, { chapter, index, level }] of modes) {
     const size = `${level.map.length} x ${level.map[0].split(',').length}`;
