@@ -50,6 +50,8 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
 
   async function open(levels: LevelJson[], preferences: Record<string, number> = {}) {
     ({ model, platform } = await openModel(Model, levels, preferences));
+    // The opening's count for the rating prompt is stored first, within its own bounded wait.
+    await vi.advanceTimersByTimeAsync(0);
     otherTimers = vi.getTimerCount();
     model.updateSize(400, 800);
   }

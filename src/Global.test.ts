@@ -6,6 +6,7 @@ import { setPlatform } from './platform/Platform';
 import { putLevelFiles, startGame } from './testing/game';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up load', () => {
   it.each([
@@ -103,7 +104,7 @@ describe('progress changes', () => {
     global.setChapter(4);
     expect(listener).not.toHaveBeenCalled();
     global.setLevel(2);
-    await Promise.resolve();
+    await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(platform.preferences.values.get('level4')).toBe(2);
   });
@@ -115,7 +116,7 @@ describe('progress changes', () => {
     global.subscribe(listener);
     global.setChapter(6);
     global.setMaxLevel(3);
-    await Promise.resolve();
+    await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(platform.preferences.values.get('maxLevel6')).toBe(3);
   });

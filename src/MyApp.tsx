@@ -5,6 +5,7 @@ import { MazeView } from './MazeView';
 import { MazeViewModel } from './MazeViewModel';
 import { Navigator, screenViewObserver, type RouteObserver } from './Navigator';
 import { attempt, platform } from './platform/Platform';
+import { SaveNoticeBar } from './SaveNoticeBar';
 import { useObservable } from './useObservable';
 
 export const APP_TITLE = 'Maze';
@@ -72,6 +73,7 @@ export function MyApp() {
           {route.build()}
         </div>
       ))}
+      <SaveNoticeBar />
     </AppContext.Provider>
   );
 }

@@ -130,42 +130,50 @@ describe('the game stays playable', () => {
   );
 
   it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
-    'when every preference write goes %s',
+    'when every preference write goes %s, and says so once',
     async (_name, fault) => {
       const platform = await launch((p) =>
         faultyPreferences(p.preferences, { write: fault as Fault }),
       );
       await playFromHomeToWinAndBack(platform);
+      await wait(10_000);
+      const notices = screen.queryAllByText('Your progress could not be saved on this device.');
+      expect(notices).toHaveLength(typeof fault === 'string' ? 1 : 0);
     },
   );
 
-  it.each(FAULTS.filter((fault) => fault !== 'throw').map((fault) => [faultName(fault), fault]))(
-    'when reading the preferences goes %s, and then writes nothing over them',
-    async (_name, fault) => {
-      const platform = await launch((p) => {
-        for (const [key, value] of [
-          ['maxLevel5', 2],
-          ['level5', 1],
-          ['COIN', 40],
-        ] as const) {
-          p.preferences.values.set(key, value);
-        }
-        faultyPreferences(p.preferences, { obtain: fault as Fault });
-      });
-      await playFromHomeToWinAndBack(platform);
-      await wait(10_000);
-      const { values } = platform.preferences;
-      if (typeof fault === 'string') {
-        // Played from the start, and nothing stored was overwritten by that guess.
-        expect(Object.fromEntries(values)).toEqual({ maxLevel5: 2, level5: 1, COIN: 40 });
-      } else {
-        // A late answer within the wait is the stored progress, and play goes on from it.
-        expect([values.get('maxLevel1'), values.get('COIN'), values.get('maxLevel5')]).toEqual([
-          1, 39, 2,
-        ]);
+  it.each(
+    (['obtain', 'read'] as const).flatMap((part) =>
+      FAULTS.filter((fault) => fault !== 'throw').map((fault) => [
+        `${part === 'obtain' ? 'the store' : 'a value, while writes are taken,'} goes ${faultName(fault)}`,
+        part,
+        fault,
+      ]),
+    ),
+  )('when reading %s, and then writes nothing over what is stored', async (_name, part, fault) => {
+    const platform = await launch((p) => {
+      for (const [key, value] of [
+        ['maxLevel5', 2],
+        ['level5', 1],
+        ['COIN', 40],
+      ] as const) {
+        p.preferences.values.set(key, value);
       }
-    },
-  );
+      faultyPreferences(p.preferences, { [part as string]: fault as Fault });
+    });
+    await playFromHomeToWinAndBack(platform);
+    await wait(10_000);
+    const { values } = platform.preferences;
+    if (typeof fault === 'string') {
+      // Played from the start, and nothing stored was overwritten by that guess.
+      expect(Object.fromEntries(values)).toEqual({ maxLevel5: 2, level5: 1, COIN: 40 });
+    } else {
+      // A late answer within the wait is the stored progress, and play goes on from it.
+      expect([values.get('maxLevel1'), values.get('COIN'), values.get('maxLevel5')]).toEqual([
+        1, 39, 2,
+      ]);
+    }
+  });
 
   it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
     'when every platform service goes %s at once',

@@ -3,14 +3,22 @@
  * point installs one set (web, phone, or the fakes of the tests); nothing else asks which.
  */
 
-/** Integer preferences; reads come from memory and see every write already started. */
+/**
+ * Integer preferences. A read goes to the device each time, so it sees every write already
+ * started, whether by this page, another tab of the game or an earlier session.
+ */
 export interface PreferenceStore {
-  getInt(key: string): number | undefined;
+  getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
 }
 
 export interface Preferences {
   obtain(): Promise<PreferenceStore>;
+  /**
+   * Calls `listener` whenever the stored values may have changed behind the game's back:
+   * another tab wrote them, or the player came back to the game. Returns the unsubscribe.
+   */
+  watch(listener: () => void): () => void;
 }
 
 export interface AssetLoader {
@@ -174,13 +182,8 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
   });
 }
 
-/** How long a read of the stored values may take before the game goes on without them. */
+/** How long a read or a write of the stored values may take before the game goes on without. */
 export const PREFERENCES_WAIT_MS = 5000;
-
-/** The preferences store, or a failure when the platform gave none within the wait. */
-export function readPreferences(): Promise<PreferenceStore> {
-  return within(platform().preferences.obtain(), PREFERENCES_WAIT_MS, 'preferences');
-}
 
 /**
  * Starts a platform call that nobody waits on. A failure, thrown at once or later, is logged

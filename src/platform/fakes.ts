@@ -24,11 +24,13 @@ import type {
 
 /** In-memory stand-ins for every platform service, for the tests. */
 
+/** The device's store; tests write `values` directly as another tab of the game would. */
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, number>();
   readonly writes: [string, number][] = [];
+  private readonly listeners = new Set<() => void>();
   private readonly store: PreferenceStore = {
-    getInt: (key) => this.values.get(key),
+    getInt: async (key) => this.values.get(key),
     setInt: async (key, value) => {
       this.values.set(key, value);
       this.writes.push([key, value]);
@@ -41,6 +43,16 @@ export class FakePreferences implements Preferences {
 
   async obtain(): Promise<PreferenceStore> {
     return this.store;
+  }
+
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** As when another tab wrote the store, or the player came back to the game. */
+  changedElsewhere(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -90,7 +90,11 @@ export async function startGame(options: StartOptions = {}): Promise<FakePlatfor
   const platform = freshPlatform(options);
   setPlatform(platform);
   const global = Global._getInstance();
-  if (options.loaded !== false) await global.loadData;
+  if (options.loaded !== false) {
+    await global.loadData;
+    // The wallet reads its balance once more: settled, as when a page opens long after start-up.
+    await AdsManager._getInstance().getCoin();
+  }
   return platform;
 }
 

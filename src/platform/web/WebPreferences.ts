@@ -2,33 +2,36 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { PreferenceStore, Preferences } from '../Platform';
 import { parseStoredInt } from '../intText';
 
+/** Where Capacitor keeps a key in the browser's local storage. */
+const STORAGE_PREFIX = 'CapacitorStorage.';
+
 /**
- * Integer preferences over Capacitor's key-value store (the browser's local storage on the
- * web). Everything is read once; later reads come from memory and see every write started.
+ * Integer preferences over Capacitor's key-value store: the browser's local storage on the web,
+ * the platform's own store on phones. Every read asks the store, never a copy in memory, so it
+ * sees what another tab of the game wrote.
  */
 export class WebPreferences implements Preferences {
-  private store: Promise<PreferenceStore> | undefined;
+  private readonly store: PreferenceStore = {
+    getInt: async (key) => parseStoredInt((await CapacitorPreferences.get({ key })).value),
+    setInt: (key, value) => CapacitorPreferences.set({ key, value: String(value) }),
+  };
 
-  obtain(): Promise<PreferenceStore> {
-    this.store ??= this.load();
-    // A failed read may succeed later: do not keep the failure.
-    this.store.catch(() => (this.store = undefined));
+  async obtain(): Promise<PreferenceStore> {
     return this.store;
   }
 
-  private async load(): Promise<PreferenceStore> {
-    const { keys } = await CapacitorPreferences.keys();
-    const values = new Map<string, number>();
-    for (const key of keys) {
-      const value = parseStoredInt((await CapacitorPreferences.get({ key })).value);
-      if (value !== undefined) values.set(key, value);
-    }
-    return {
-      getInt: (key) => values.get(key),
-      setInt: async (key, value) => {
-        values.set(key, value);
-        await CapacitorPreferences.set({ key, value: String(value) });
-      },
+  watch(listener: () => void): () => void {
+    const stored = (event: StorageEvent) => {
+      if (event.key === null || event.key.startsWith(STORAGE_PREFIX)) listener();
+    };
+    const shown = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    window.addEventListener('storage', stored);
+    document.addEventListener('visibilitychange', shown);
+    return () => {
+      window.removeEventListener('storage', stored);
+      document.removeEventListener('visibilitychange', shown);
     };
   }
 }
