@@ -10,11 +10,12 @@ import {
   type MapLine,
   type MazeBall,
   type MazeCell,
+  type MazeGrid,
 } from './GameModels';
 import { Global } from './Global';
 import { MazeSolution, canLeave, roll } from './MazeSolution';
 import { Observable } from './Observable';
-import { debugLog } from './platform/Platform';
+import { debugLog, logFailure } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
@@ -104,6 +105,11 @@ export abstract class BoardModel extends Observable {
   columns = 0;
   showWin = false;
   disposed = false;
+  /**
+   * The level asked for could not be built: the screen shows a plain message with a way home
+   * instead of the board, and the level is not made the current one.
+   */
+  broken = false;
   particles: Point[] = [];
   particleSize = 0;
   /** The ball's centre before its last tick and when that tick ran, so painters can glide. */
@@ -129,7 +135,17 @@ export abstract class BoardModel extends Observable {
 
   initLeve(n: number): void {
     debugLog('initLevel');
-    const grid = buildGrid(Global._getInstance().levelData(n));
+    let grid: MazeGrid;
+    try {
+      grid = buildGrid(Global._getInstance().levelData(n));
+    } catch (error) {
+      logFailure(`level ${n + 1}`, error);
+      this.cancelStep();
+      this.broken = true;
+      this.notifyListeners();
+      return;
+    }
+    this.broken = false;
     this.cancelStep();
     this.loads++;
     this.cells = grid.cells;
@@ -277,15 +293,14 @@ export abstract class BoardModel extends Observable {
   nextLevel(): void {
     this.showWin = false;
     const global = Global._getInstance();
-    global.setLevel(global.level < global.levelCount - 1 ? global.level + 1 : 0);
-    this.initLeve(global.level);
-    this.celPoints();
-    this.notifyListeners();
+    this.goLevel(global.level < global.levelCount - 1 ? global.level + 1 : 0);
   }
 
   goLevel(n: number): void {
-    Global._getInstance().setLevel(n);
+    // Built before it is saved: a level that cannot be played never becomes the current one.
     this.initLeve(n);
+    if (this.broken) return;
+    Global._getInstance().setLevel(n);
     this.celPoints();
     this.notifyListeners();
   }

@@ -7,6 +7,7 @@ import { BackIcon, LightBulbIcon, MedalIcon, TrophyIcon } from './Icons';
 import { GameCoinView } from './GameCoinView';
 import { SwipeArea } from './SwipeArea';
 import { GameCenterHelper } from './util/GameCenterHelper';
+import { LevelFailed } from './LevelFailed';
 import { LevelPage } from './LevelPage';
 import { PageName } from './MazeViewModel';
 import { debugLog } from './platform/Platform';
@@ -151,8 +152,14 @@ interface LayoutProps {
   scrolling?: boolean;
 }
 
-/** A game screen: the playing area, the win layer, any further layers, the coin dialog on top. */
+/** A game screen, or the plain message when its level could not be built. */
 export function GameLayout(props: LayoutProps) {
+  const broken = useObservable(props.model, (m) => m.broken);
+  return broken ? <LevelFailed onHome={props.controls.back} /> : <PlayingLayout {...props} />;
+}
+
+/** The playing area, the win layer, any further layers, the coin dialog on top. */
+function PlayingLayout(props: LayoutProps) {
   const { model, controls, board, extra, win, children, covered, scrolling } = props;
   const topBar = <TopBar controls={controls} extra={extra} />;
   const playing = (

@@ -1,13 +1,13 @@
 import { CHAPTERS, chapterOf, type Chapter } from './chapters';
-import { MazePuzzle } from './GameModels';
+import { MazePuzzle, levelProblem } from './GameModels';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
-import { debugLog, logFailure, platform, within } from './platform/Platform';
+import { debugLog, logFailure, platform, withinIdle } from './platform/Platform';
 import { readStored, save, updateStored, watchStored } from './platform/savedValues';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
 const SILENT_SIGN_IN_DELAY_MS = 5000;
-/** Reading one level file may take this long before start-up gives up. */
+/** A level file may arrive this long without any new part of it before start-up gives up. */
 export const LEVEL_FILE_WAIT_MS = 30000;
 
 function clamp(value: number, low: number, high: number): number {
@@ -78,15 +78,18 @@ export class Global extends Observable {
   }
 
   async initData(): Promise<number> {
+    // All eight files download at once, while the progress is read; the big maze's file no
+    // longer holds the others back.
+    const files = Promise.all(CHAPTERS.map(({ file }) => this.puzzles(file)));
+    files.catch(() => {});
     try {
       this.takeStored(await readStored(PROGRESS_KEYS));
     } catch (error) {
       logFailure('reading the progress', error);
       this.progressRead = false;
     }
-    for (const { number: n, file } of CHAPTERS) {
-      this.puzzleLists[n - 1] = await this.puzzles(file);
-    }
+    // Set together or not at all: there is no partial catalogue.
+    (await files).forEach((list, i) => (this.puzzleLists[i] = list));
     debugLog('initEnd');
     return 1;
   }
@@ -132,12 +135,30 @@ export class Global extends Observable {
     }
   }
 
+  /**
+   * The levels of a file, each checked for play: a file with a level that could not be played,
+   * or with fewer levels than its chapter plays, fails as a whole. Only the parsed levels are
+   * kept, not the file's text.
+   */
   async puzzles(name: string): Promise<MazePuzzle[]> {
     const path = `assets/${name}.json`;
-    const text = await within(platform().assets.loadString(path), LEVEL_FILE_WAIT_MS, path);
-    const json: unknown = JSON.parse(text);
+    const json: unknown = JSON.parse(
+      await withinIdle(
+        (progress) => platform().assets.loadString(path, progress),
+        LEVEL_FILE_WAIT_MS,
+        path,
+      ),
+    );
     if (!Array.isArray(json)) throw new TypeError(`${name}: the level file must hold an array`);
-    return json.map((element) => MazePuzzle.fromJson(element));
+    const count = CHAPTERS.find(({ file }) => file === name)?.levelCount ?? 0;
+    if (json.length < count)
+      throw new RangeError(`${name} holds ${json.length} of ${count} levels`);
+    return json.map((element, i) => {
+      const puzzle = MazePuzzle.fromJson(element);
+      const problem = levelProblem(puzzle);
+      if (problem) throw new RangeError(`${name} level ${i}: ${problem}`);
+      return puzzle;
+    });
   }
 
   levelData(n: number): MazePuzzle {

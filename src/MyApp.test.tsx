@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BoardModel } from './BoardModel';
+import { MazePuzzle } from './GameModels';
 import { Global } from './Global';
+import { LEVEL_FAILED } from './LevelFailed';
 import { MyApp } from './MyApp';
 import type { FakePlatform } from './platform/fakes';
 import { putLevelFiles, startGame } from './testing/game';
@@ -110,6 +113,37 @@ describe('a game page', () => {
     expect(within(dialog).getByText('Coin: 3 ', { normalizer: (s) => s })).toBeTruthy();
     await act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'OK' })));
     expect(screen.queryByRole('dialog', { name: 'Coins' })).toBeNull();
+  });
+});
+
+describe('a level that cannot be played', () => {
+  it.each([
+    [
+      'whose board cannot be built',
+      () =>
+        vi
+          .spyOn(Global._getInstance(), 'levelData')
+          .mockReturnValue(MazePuzzle.fromJson({ map: ['2,5'], ball: { x: 4, y: 0 }, target: {} })),
+    ],
+    [
+      'whose page throws while it is built',
+      () =>
+        vi.spyOn(BoardModel.prototype, 'initLeve').mockImplementation(() => {
+          throw new Error('broken');
+        }),
+    ],
+  ])('%s shows a plain message on its page and the way home', async (_name, spoil) => {
+    await app({ maxLevel4: 3 });
+    const spy = spoil();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await click('Difficult');
+    expect(screen.getByRole('alert').textContent).toBe(LEVEL_FAILED);
+    await click('Home');
+    expect(button('Easy')).toBeTruthy();
+    spy.mockRestore();
+    await click('Difficult');
+    expect(levelLabel()).toBe('4');
+    vi.restoreAllMocks();
   });
 });
 

@@ -13,7 +13,7 @@ import {
   injectFaults,
   type Fault,
 } from './testing/faults';
-import { DEFAULT_LEVELS, freshPlatform } from './testing/game';
+import { DEFAULT_LEVELS, SQUARE, freshPlatform, fullChapter } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';
 
 let root: Root | undefined;
@@ -184,6 +184,15 @@ describe('the game stays playable', () => {
   );
 });
 
+/** Chapter 3's file with one level, in the middle, spoiled. */
+function withBadLevel(bad: unknown): (p: FakePlatform) => void {
+  const levels: unknown[] = fullChapter(DEFAULT_LEVELS, 290);
+  levels[137] = bad;
+  return (p) => p.assets.files.set('assets/maze3.json', JSON.stringify(levels));
+}
+
+const at = (x: unknown, y: unknown) => ({ x, y });
+
 describe('broken level files', () => {
   it.each([
     ['missing', (p: FakePlatform) => p.assets.files.delete('assets/maze3.json')],
@@ -193,8 +202,25 @@ describe('broken level files', () => {
       (p: FakePlatform) => p.assets.files.set('assets/maze3.json', '[{"map":1}]'),
     ],
     ['never arriving', (p: FakePlatform) => injectFaults(p.assets, { loadString: 'hang' })],
+    ['an empty array', (p: FakePlatform) => p.assets.files.set('assets/maze3.json', '[]')],
+    [
+      'short of levels',
+      (p: FakePlatform) =>
+        p.assets.files.set('assets/maze3.json', JSON.stringify(fullChapter([SQUARE], 289))),
+    ],
+    ['holding a ball given as text', withBadLevel({ ...SQUARE, ball: at('0', '0') })],
+    ['holding a target off the board', withBadLevel({ ...SQUARE, target: at(2, 0) })],
+    ['holding a code that is no number', withBadLevel({ ...SQUARE, map: ['2,5', '2,nine'] })],
+    ['holding a short column', withBadLevel({ ...SQUARE, map: ['2,5', '2'] })],
+    ['holding an open border', withBadLevel({ ...SQUARE, map: ['2,5', '2,13'] })],
+    [
+      'holding a board of one cell',
+      withBadLevel({ map: ['15'], ball: at(0, 0), target: at(0, 0) }),
+    ],
   ])('show a plain message when one is %s', async (_name, spoil) => {
-    await launch(spoil);
+    const platform = await launch(spoil);
     expect(screen.getByRole('alert').textContent).toBe('The levels could not be loaded.');
+    expect(button('Try again')).toBeTruthy();
+    expect(platform.log.lines).not.toContain('initEnd');
   });
 });

@@ -22,7 +22,8 @@ export interface Preferences {
 }
 
 export interface AssetLoader {
-  loadString(path: string): Promise<string>;
+  /** Reads a whole text asset; `progress` hears every part of it that arrives. */
+  loadString(path: string, progress?: () => void): Promise<string>;
 }
 
 export interface DebugLog {
@@ -176,6 +177,45 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
       },
       (error: unknown) => {
         clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The answer of a call that reports its progress, or a failure once it made none for `ms`: a
+ * slow download that keeps arriving is waited for, a stalled one is not.
+ */
+export function withinIdle<T>(
+  call: (progress: () => void) => Promise<T>,
+  ms: number,
+  what: string,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => reject(new Error(`${what} made no progress in ${ms} ms`)), ms);
+    };
+    wait();
+    const done = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    let answer: Promise<T>;
+    try {
+      answer = call(() => timer !== undefined && wait());
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (value) => {
+        done();
+        resolve(value);
+      },
+      (error: unknown) => {
+        done();
         reject(error);
       },
     );

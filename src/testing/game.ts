@@ -1,4 +1,6 @@
+import { vi } from 'vitest';
 import type { BoardModel } from '../BoardModel';
+import { MazePuzzle } from '../GameModels';
 import { GameViewModel } from '../GameViewModel';
 import { CHAPTERS, chapterOfMode, type BoardMode } from '../chapters';
 import { Global } from '../Global';
@@ -68,10 +70,20 @@ export interface StartOptions {
   loaded?: boolean;
 }
 
-/** Puts level files into the fake asset bundle, the defaults for any file not given. */
+/** A chapter's full count of levels: the given ones over and over. */
+export function fullChapter(levels: LevelJson[], count: number): LevelJson[] {
+  return levels.length === 0
+    ? []
+    : Array.from({ length: count }, (_, i) => levels[i % levels.length]);
+}
+
+/**
+ * Puts level files into the fake asset bundle, the defaults for any file not given; each holds
+ * its chapter's count of levels, the given ones repeated.
+ */
 export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): void {
-  for (const { file } of CHAPTERS) {
-    const list = levels[file] ?? DEFAULT_LEVELS;
+  for (const { file, levelCount } of CHAPTERS) {
+    const list = fullChapter(levels[file] ?? DEFAULT_LEVELS, levelCount);
     platform.assets.files.set(`assets/${file}.json`, JSON.stringify(list));
   }
 }
@@ -123,5 +135,21 @@ export async function openModel<T extends BoardModel>(
   const [, , chapter, file] = MODES.find(([, M]) => M === Model)!;
   const platform = await startGame({ preferences, levels: { [file]: levels } });
   Global._getInstance().setChapter(chapter);
+  return { model: new Model(), platform };
+}
+
+/**
+ * Like `openModel`, on levels that the catalogue refuses to load (an open border, a board of
+ * one cell), as if they had got past its check: for the engine's own guards against such data.
+ */
+export async function openUnchecked<T extends BoardModel>(
+  Model: new () => T,
+  levels: LevelJson[],
+): Promise<{ model: T; platform: FakePlatform }> {
+  const [, , chapter] = MODES.find(([, M]) => M === Model)!;
+  const platform = await startGame();
+  const global = Global._getInstance();
+  global.setChapter(chapter);
+  vi.spyOn(global, 'levelData').mockImplementation((n) => MazePuzzle.fromJson(levels[n]));
   return { model: new Model(), platform };
 }
