@@ -6,13 +6,16 @@ export default async function setup({
 }: {
   provide: (key: 'baseUrl', value: string) => void;
 }) {
-  // The tests run under NODE_ENV=test, which would give a development build: test what ships.
+  // The tests run under NODE_ENV=test, which would give a development build: test what ships,
+  // but for the address's demo-ad settings, which the tests use to shorten rewarded ads.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  process.env.VITE_DEMO_AD_OVERRIDES = '1';
   try {
     await build({ logLevel: 'warn', build: { outDir: 'dist' } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
+    delete process.env.VITE_DEMO_AD_OVERRIDES;
   }
   const server = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoAdNetwork, demoAdSettings } from './DemoAdNetwork';
+import { DemoAdNetwork, demoAdSettings, type DemoAdSettings } from './DemoAdNetwork';
 import type { RewardedAd } from '../Platform';
 
 beforeEach(() =>
@@ -53,11 +53,18 @@ describe('the demo ad network', () => {
     expect(failed).toHaveBeenCalled();
   });
 
-  it.each([
-    ['', { fill: true, seconds: 5 }],
-    ['?demoAdFill=0&demoAdSeconds=1', { fill: false, seconds: 1 }],
-    ['?demoAdSeconds=-3', { fill: true, seconds: 5 }],
-  ])('reads the settings of %s', (search, settings) => {
-    expect(demoAdSettings(search)).toEqual(settings);
+  const DEVELOPMENT = { DEV: true };
+  const TESTS = { DEV: false, VITE_DEMO_AD_OVERRIDES: '1' };
+  const PUBLISHED = { DEV: false, VITE_DEMO_AD_SECONDS: '5' };
+
+  it.each<[string, Record<string, string | boolean>, DemoAdSettings]>([
+    ['', DEVELOPMENT, { fill: true, seconds: 5 }],
+    ['?demoAdFill=0&demoAdSeconds=1', DEVELOPMENT, { fill: false, seconds: 1 }],
+    ['?demoAdSeconds=-3', DEVELOPMENT, { fill: true, seconds: 5 }],
+    ['?demoAdFill=0&demoAdSeconds=1', TESTS, { fill: false, seconds: 1 }],
+    ['?demoAdFill=0&demoAdSeconds=0', PUBLISHED, { fill: true, seconds: 5 }],
+    ['?demoAdSeconds=0', { ...PUBLISHED, VITE_DEMO_AD_OVERRIDES: '0' }, { fill: true, seconds: 5 }],
+  ])('reads the settings of "%s" in a build of %j', (search, env, settings) => {
+    expect(demoAdSettings(search, env)).toEqual(settings);
   });
 });

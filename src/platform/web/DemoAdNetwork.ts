@@ -14,15 +14,19 @@ export interface DemoAdSettings {
   seconds: number;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+type BuildEnv = Record<string, string | boolean | undefined>;
+
+const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
 
 /**
- * The build's demo ad settings (VITE_DEMO_AD_FILL, VITE_DEMO_AD_SECONDS), which the address
- * may override with ?demoAdFill=0|1 and ?demoAdSeconds=N for tests.
+ * The build's demo ad settings (VITE_DEMO_AD_FILL, VITE_DEMO_AD_SECONDS). A development build,
+ * or one made with VITE_DEMO_AD_OVERRIDES=1 as the end-to-end tests make theirs, also takes
+ * ?demoAdFill=0|1 and ?demoAdSeconds=N from the address; the published build does not, or
+ * anyone could have rewarded ads pay at once.
  */
-export function demoAdSettings(search = window.location.search): DemoAdSettings {
-  const query = new URLSearchParams(search);
+export function demoAdSettings(search = window.location.search, env = buildEnv): DemoAdSettings {
+  const overrides = env.DEV === true || env.VITE_DEMO_AD_OVERRIDES === '1';
+  const query = new URLSearchParams(overrides ? search : '');
   const fill = query.get('demoAdFill') ?? env.VITE_DEMO_AD_FILL ?? '1';
   const seconds = Number(query.get('demoAdSeconds') ?? env.VITE_DEMO_AD_SECONDS ?? '5');
   return { fill: fill !== '0', seconds: Number.isFinite(seconds) && seconds >= 0 ? seconds : 5 };
