@@ -23,13 +23,16 @@ function serve(files: Map<string, string>, gaps: number[]) {
     const body = new ReadableStream<Uint8Array>({
       pull: (controller) =>
         new Promise<void>((resolve) =>
-          setTimeout(() => {
-            const start = part * CHUNK;
-            if (start >= bytes.length) controller.close();
-            else controller.enqueue(bytes.slice(start, start + CHUNK));
-            part++;
-            resolve();
-          }, gaps[part] ?? gaps.at(-1)),
+          setTimeout(
+            () => {
+              const start = part * CHUNK;
+              if (start >= bytes.length) controller.close();
+              else controller.enqueue(bytes.slice(start, start + CHUNK));
+              part++;
+              resolve();
+            },
+            gaps[part] ?? gaps.at(-1),
+          ),
         ),
     });
     return new Response(body);
