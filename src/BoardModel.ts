@@ -1,3 +1,4 @@
+import { Attempt, type BoardEvent } from './Attempt';
 import { boardLayout, cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
 import type { BoardMode } from './chapters';
 import {
@@ -14,6 +15,7 @@ import {
 import { Global } from './Global';
 import { MazeSolution, canLeave, roll } from './MazeSolution';
 import { Observable } from './Observable';
+import { Signal } from './Signal';
 import { debugLog } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
@@ -109,6 +111,10 @@ export abstract class BoardModel extends Observable {
   /** The ball's centre before its last tick and when that tick ran, so painters can glide. */
   previousCenter = Point.zero;
   lastTickTime = 0;
+  /** This attempt at the level: its swipes, hints, par and, once won, its stars. */
+  attempt!: Attempt;
+  /** Stops, swipes into walls and wins as they happen, for sound, touch and the screen reader. */
+  readonly events = new Signal<BoardEvent>();
 
   /** Where the board sits on the canvas; undefined until a geometry with cells exists. */
   private frame: BoardFrame | undefined;
@@ -137,6 +143,7 @@ export abstract class BoardModel extends Observable {
     this.rows = grid.rows;
     this.ball = grid.ball;
     this.target = grid.target;
+    this.attempt = new Attempt(grid);
     this.arrow = this.ballCell().type;
     this.trail = [];
     this.isMoving = false;
@@ -197,7 +204,9 @@ export abstract class BoardModel extends Observable {
   }
 
   moveDirection(dir: Direction): void {
-    if (dir === Direction.none || !canLeave(this.cells, this.rows, this.ballIndex(), dir)) return;
+    if (dir === Direction.none) return;
+    if (!canLeave(this.cells, this.rows, this.ballIndex(), dir)) return this.events.emit({ kind: 'blocked' });
+    this.attempt.swipes++;
     debugLog(dir);
     // The whole roll is known at the swipe; the steps then play it out cell by cell.
     this.route = [];
@@ -218,6 +227,7 @@ export abstract class BoardModel extends Observable {
   stopMoving(): void {
     this.isMoving = false;
     this.arrow = this.ballCell().type;
+    this.events.emit({ kind: 'stopped' });
   }
 
   moveUp(): void {
@@ -258,6 +268,8 @@ export abstract class BoardModel extends Observable {
       global.setMaxLevel(global.maxLevel + 1);
       global.submitScore();
     }
+    global.stars.record(global.chapter, global.level, this.attempt.win());
+    this.events.emit({ kind: 'won', swipes: this.attempt.swipes });
     this.showWinPage();
   }
 
@@ -295,6 +307,7 @@ export abstract class BoardModel extends Observable {
     const route = new MazeSolution().solution(this.cells, this.rows, this.ball, this.target);
     if (route.length === 0) return;
     AdsManager._getInstance().addCoin(-1);
+    this.attempt.hints++;
     this.moveDirection(route[0]);
   }
 
@@ -339,6 +352,7 @@ export abstract class BoardModel extends Observable {
     this.disposed = true;
     this.cancelStep();
     this.cancelParticles();
+    this.events.clear();
     super.dispose();
   }
 

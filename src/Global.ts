@@ -1,5 +1,6 @@
 import { CHAPTERS, chapterOf } from './chapters';
 import { MazePuzzle } from './GameModels';
+import { LevelStars } from './LevelStars';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
 import { debugLog, logFailure, platform, readPreferences, within } from './platform/Platform';
@@ -35,6 +36,8 @@ export class Global extends Observable {
    * and writes nothing, so that what is stored is never overwritten by a guess.
    */
   progressRead = true;
+  /** Each level's best stars, read and written with the progress. */
+  readonly stars = new LevelStars(() => this.progressRead);
 
   static _getInstance(): Global {
     return (Global.instance ??= new Global());
@@ -67,6 +70,7 @@ export class Global extends Observable {
       this.maxLevels[n - 1] = maxLevel;
       this.levels[n - 1] = level;
     }
+    this.stars.load(read);
     for (const { number: n, file } of CHAPTERS) {
       this.puzzleLists[n - 1] = await this.puzzles(file);
     }
