@@ -3,7 +3,8 @@ import { MazeSolution } from './MazeSolution';
 import { starsFor } from './stars';
 
 /** What a board tells the ear and the hand: the ball came to rest, a swipe met a wall, a win. */
-export type BoardEvent = { kind: 'stopped' } | { kind: 'blocked' } | { kind: 'won'; swipes: number };
+export type BoardEvent =
+  { kind: 'stopped' } | { kind: 'blocked' } | { kind: 'won'; swipes: number };
 
 /** One attempt at a level, from its start to its win: what the win screen counts. */
 export class Attempt {

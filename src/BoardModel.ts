@@ -205,7 +205,8 @@ export abstract class BoardModel extends Observable {
 
   moveDirection(dir: Direction): void {
     if (dir === Direction.none) return;
-    if (!canLeave(this.cells, this.rows, this.ballIndex(), dir)) return this.events.emit({ kind: 'blocked' });
+    if (!canLeave(this.cells, this.rows, this.ballIndex(), dir))
+      return this.events.emit({ kind: 'blocked' });
     this.attempt.swipes++;
     debugLog(dir);
     // The whole roll is known at the swipe; the steps then play it out cell by cell.

@@ -44,7 +44,11 @@ describe('stored stars', () => {
     expect([0, 1, 24, 25].map((level) => again.stars.of(1, level))).toEqual([3, 0, 1, 2]);
     expect(again.stars.of(8, 499)).toBe(3);
     expect([again.stars.total(1), again.stars.total(8), again.stars.total(2)]).toEqual([6, 3, 0]);
-    expect(Object.keys(localStorage).filter((key) => key.includes('stars')).sort()).toEqual([
+    expect(
+      Object.keys(localStorage)
+        .filter((key) => key.includes('stars'))
+        .sort(),
+    ).toEqual([
       'CapacitorStorage.stars1_0',
       'CapacitorStorage.stars1_1',
       'CapacitorStorage.stars8_19',
