@@ -2,9 +2,12 @@ import type { MazeGrid } from './GameModels';
 import { MazeSolution } from './MazeSolution';
 import { starsFor } from './stars';
 
-/** What a board tells the ear and the hand: the ball came to rest, a swipe met a wall, a win. */
+/**
+ * What a board tells the ear and the hand: a level set out afresh, the ball came to rest, a swipe
+ * met a wall, a win.
+ */
 export type BoardEvent =
-  { kind: 'stopped' } | { kind: 'blocked' } | { kind: 'won'; swipes: number };
+  { kind: 'started' } | { kind: 'stopped' } | { kind: 'blocked' } | { kind: 'won'; swipes: number };
 
 /** One attempt at a level, from its start to its win: what the win screen counts. */
 export class Attempt {

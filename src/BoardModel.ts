@@ -150,6 +150,7 @@ export abstract class BoardModel extends Observable {
     this.stopParticle();
     this.isWin = false;
     this.notifyListeners();
+    this.events.emit({ kind: 'started' });
   }
 
   updateSize(width: number, height: number): boolean {

@@ -124,6 +124,22 @@ export interface SystemUi {
   setBackHandler(handler: (() => void) | undefined): void;
 }
 
+/** The game's short sounds. */
+export type SoundName = 'tick' | 'bump' | 'chime';
+
+/** Sounds made on the spot, silent until the player's first touch or key, as browsers require. */
+export interface Sounds {
+  play(sound: SoundName): void;
+}
+
+/** Touch feedback, where the device has it. */
+export interface Haptics {
+  /** A light tap. */
+  impact(): Promise<void>;
+  /** The pattern of a success. */
+  notification(): Promise<void>;
+}
+
 export interface Platform {
   preferences: Preferences;
   assets: AssetLoader;
@@ -135,6 +151,8 @@ export interface Platform {
   share: ShareSheet;
   analytics: Analytics;
   systemUi: SystemUi;
+  sounds: Sounds;
+  haptics: Haptics;
 }
 
 let current: Platform | undefined;

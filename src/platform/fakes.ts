@@ -6,6 +6,7 @@ import type {
   DebugLog,
   FullScreenCallbacks,
   GameServices,
+  Haptics,
   InterstitialAd,
   LeaderboardRef,
   Platform,
@@ -17,6 +18,8 @@ import type {
   Analytics,
   Score,
   ShareSheet,
+  SoundName,
+  Sounds,
   StoreApp,
   StorePage,
   SystemUi,
@@ -282,6 +285,26 @@ export class FakeSystemUi implements SystemUi {
   }
 }
 
+export class FakeSounds implements Sounds {
+  readonly played: SoundName[] = [];
+
+  play(sound: SoundName): void {
+    this.played.push(sound);
+  }
+}
+
+export class FakeHaptics implements Haptics {
+  readonly felt: string[] = [];
+
+  async impact(): Promise<void> {
+    this.felt.push('impact');
+  }
+
+  async notification(): Promise<void> {
+    this.felt.push('notification');
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   assets: FakeAssets;
@@ -293,6 +316,8 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   analytics: FakeAnalytics;
   systemUi: FakeSystemUi;
+  sounds: FakeSounds;
+  haptics: FakeHaptics;
 }
 
 export function fakePlatform(preferences: Record<string, number> = {}): FakePlatform {
@@ -307,5 +332,7 @@ export function fakePlatform(preferences: Record<string, number> = {}): FakePlat
     share: new FakeShareSheet(),
     analytics: new FakeAnalytics(),
     systemUi: new FakeSystemUi(),
+    sounds: new FakeSounds(),
+    haptics: new FakeHaptics(),
   };
 }
