@@ -70,3 +70,15 @@ export const StarIcon = ({ size, filled }: IconProps & { filled: boolean }) => (
     />
   </Icon>
 );
+
+/** A loudspeaker, with sound waves when on and a cross when off. */
+export const SoundIcon = ({ size, on }: IconProps & { on: boolean }) => (
+  <Icon size={size}>
+    <path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor" />
+    {on ? (
+      <path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11" />
+    ) : (
+      <path d="M16 9l5 6M21 9l-5 6" />
+    )}
+  </Icon>
+);

@@ -105,7 +105,8 @@ describe('a long session', () => {
           if (played % 9 === 4 && won[chapter] > 0) {
             // A level chosen again in the picker: any unlocked one.
             await click('Level');
-            await click(String(1 + ((played * 7) % won[chapter])));
+            // A won level's button also names its stars: "3, 2 of 3 stars".
+            await click(new RegExp(`^${1 + ((played * 7) % won[chapter])}(, . of 3 stars)?$`));
           }
           const level = global.level;
           const moves = plan(global.levelData(level) as unknown as LevelJson);
@@ -134,6 +135,8 @@ describe('a long session', () => {
       for (let n = 1; n <= 8; n++) {
         expect(platform.preferences.values.get(`maxLevel${n}`) ?? 0).toBe(won[n - 1]);
         expect(global.maxLevels[n - 1]).toBe(won[n - 1]);
+        // Every level began with a hint and went on by the shortest route: two stars each.
+        expect(global.stars.total(n)).toBe(2 * won[n - 1]);
       }
       expect(rewards).toBeGreaterThan(0);
     },
