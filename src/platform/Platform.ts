@@ -105,8 +105,8 @@ export interface ShareSheet {
   temporaryDirectory(): Promise<string>;
   /** Creates the file at `path`, or empties it, and writes `bytes` into it. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Starts the share sheet with these files and nothing else; settles when it has started. */
-  shareFiles(paths: string[]): Promise<void>;
+  /** Starts the share sheet with these files and a text beside them; settles when it has started. */
+  shareFiles(paths: string[], text?: string): Promise<void>;
 }
 
 export interface Analytics {

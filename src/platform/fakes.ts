@@ -238,6 +238,7 @@ export class FakeStorePage implements StorePage {
 export class FakeShareSheet implements ShareSheet {
   readonly files = new Map<string, Uint8Array>();
   readonly shared: string[][] = [];
+  readonly texts: (string | undefined)[] = [];
 
   async temporaryDirectory(): Promise<string> {
     return '/tmp/maze';
@@ -247,8 +248,9 @@ export class FakeShareSheet implements ShareSheet {
     this.files.set(path, bytes);
   }
 
-  async shareFiles(paths: string[]): Promise<void> {
+  async shareFiles(paths: string[], text?: string): Promise<void> {
     this.shared.push(paths);
+    this.texts.push(text);
   }
 }
 
