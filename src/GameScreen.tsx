@@ -10,6 +10,7 @@ import { GameCenterHelper } from './util/GameCenterHelper';
 import { LevelPage } from './LevelPage';
 import { PageName } from './MazeViewModel';
 import { debugLog } from './platform/Platform';
+import { useBoardStateAttributes } from './useBoardStateAttributes';
 import { useObservable } from './useObservable';
 import { AdsManager } from './util/AdsManager';
 
@@ -155,8 +156,10 @@ interface LayoutProps {
 export function GameLayout(props: LayoutProps) {
   const { model, controls, board, extra, win, children, covered, scrolling } = props;
   const topBar = <TopBar controls={controls} extra={extra} />;
+  const boardState = useBoardStateAttributes<HTMLDivElement>(model);
   const playing = (
     <SwipeArea
+      ref={boardState}
       className={scrolling ? 'big-board' : 'board-area'}
       onSwipe={(d) => model.moved(d)}
       // After a win the model itself ignores moves; the layers above the board stop the keys.
