@@ -104,7 +104,7 @@ export async function press(page: Page, direction: Direction): Promise<void> {
   await page.keyboard.press(ARROW_KEYS[direction]);
 }
 
-/** The game screen's board, which carries the ball's state for tests: see `useBoardStateAttributes`. */
+/** The game screen's board, carrying the ball's state for tests (`useBoardStateAttributes`). */
 const BOARD = '[data-ball]';
 
 export async function waitForBall(page: Page, state: BallState): Promise<void> {
