@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useApp } from './AppContext';
 import { CHAPTER_LABELS, Global } from './Global';
 import { PageName } from './MazeViewModel';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 
 /** The eight chapters in order, each with its Material primary colour and play mode. */
 const CHAPTER_LOOKS: { colour: string; page: PageName }[] = [
@@ -44,6 +45,7 @@ export function HomeView() {
             </button>
           ))}
         </nav>
+        <PrivacyOptionsButton />
       </div>
     </div>
   );
