@@ -15,7 +15,9 @@ const RULES: DslRule[] = [
   {
     from: 8,
     find: (build) =>
-      /\bandroid\s*\{/.test(build) && !/\bnamespace\b/.test(build) ? 'no namespace' : null,
+      /\bandroid\s*\{/.test(build) && !/\bnamespace\b/.test(build)
+        ? 'a build without a namespace'
+        : null,
   },
   {
     from: 9,
