@@ -3,6 +3,7 @@ import { useApp } from './AppContext';
 import { CHAPTERS, type BoardMode } from './chapters';
 import { Global } from './Global';
 import { PageName } from './MazeViewModel';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 
 /** The game page that plays each mode. */
 const PAGE_OF_MODE: Record<BoardMode, PageName> = {
@@ -39,6 +40,7 @@ export function HomeView() {
             </button>
           ))}
         </nav>
+        <PrivacyOptionsButton />
       </div>
     </div>
   );
