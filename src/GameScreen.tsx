@@ -12,6 +12,7 @@ import { GameCenterHelper } from './util/GameCenterHelper';
 import { LevelPage } from './LevelPage';
 import { PageName } from './MazeViewModel';
 import { debugLog } from './platform/Platform';
+import { useBoardStateAttributes } from './useBoardStateAttributes';
 import { useObservable } from './useObservable';
 import { AdsManager } from './util/AdsManager';
 
@@ -176,8 +177,10 @@ export function GameLayout(props: LayoutProps) {
   // Whatever a shown layer covers takes no focus and no keys: only the top layer is in reach.
   const coins = controls.coinVisible;
   const underLayer = showWin || Boolean(covered) || coins;
+  const boardState = useBoardStateAttributes<HTMLDivElement>(model);
   const playing = (
     <SwipeArea
+      ref={boardState}
       className={scrolling ? 'big-board' : 'board-area'}
       onSwipe={(d) => model.moved(d)}
       // After a win the model itself ignores moves; the layers above the board stop the keys.

@@ -5,6 +5,7 @@ import { Feedback } from './Feedback';
 import { Global } from './Global';
 import { SoundIcon } from './Icons';
 import { PageName } from './MazeViewModel';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { useObservable } from './useObservable';
 
 /** The game page that plays each mode. */
@@ -51,6 +52,7 @@ export function HomeView() {
             </button>
           ))}
         </nav>
+        <PrivacyOptionsButton />
       </div>
     </div>
   );

@@ -52,10 +52,18 @@ export interface AdLoadCallbacks<T> {
   onFailed(error: string): void;
 }
 
+/**
+ * The ad network. Where the law wants the player's consent, the network asks for it when it
+ * starts and loads ads only after that, personalised or not as the player chose.
+ */
 export interface AdNetwork {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void;
   loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void;
+  /** Whether the player must be offered a way back to the consent choices ("Privacy options"). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the consent choices again. */
+  showPrivacyOptions(): Promise<void>;
 }
 
 export interface LeaderboardRef {

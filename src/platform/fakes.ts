@@ -135,9 +135,20 @@ export class FakeAdNetwork implements AdNetwork {
   readonly pending: PendingLoad[] = [];
   autoFill: 'none' | 'fill' | 'fail' = 'none';
   initialized = 0;
+  /** What the network answers when asked whether home must offer the privacy options. */
+  privacyOptions: Promise<boolean> = Promise.resolve(false);
+  privacyOptionsShown = 0;
 
   async initialize(): Promise<void> {
     this.initialized++;
+  }
+
+  privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShown++;
   }
 
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {

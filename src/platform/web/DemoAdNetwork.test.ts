@@ -22,6 +22,10 @@ const closeButton = () =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === 'Close')!;
 
 describe('the demo ad network', () => {
+  it('needs no consent, so home offers no privacy options', async () => {
+    await expect(new DemoAdNetwork().privacyOptionsRequired()).resolves.toBe(false);
+  });
+
   it.each([
     [5.1, 1],
     [4.9, 0],

@@ -34,6 +34,13 @@ export class DemoAdNetwork implements AdNetwork {
 
   async initialize(): Promise<void> {}
 
+  /** The demo ads use no personal data, so there is no consent to change. */
+  async privacyOptionsRequired(): Promise<boolean> {
+    return false;
+  }
+
+  async showPrivacyOptions(): Promise<void> {}
+
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {
     this.load(callbacks, () => new DemoAd('InterstitialAd', adUnitId, 0));
   }
