@@ -5,6 +5,7 @@ import { launchChromium } from './chromium';
 import type { Direction, LevelJson } from '../src/GameModels';
 import { ARROW_KEYS } from '../src/testing/route';
 import type { BallState } from '../src/useBoardStateAttributes';
+import { LEVEL_BUTTON } from '../src/testing/names';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
@@ -165,7 +166,7 @@ export async function closeAd(page: Page): Promise<void> {
 
 /** The level label of the top bar. */
 export async function levelLabel(page: Page): Promise<string> {
-  return (await page.getByRole('button', { name: 'Level', exact: true }).textContent())!.trim();
+  return (await page.getByRole('button', { name: LEVEL_BUTTON }).textContent())!.trim();
 }
 
 export async function coinCount(page: Page): Promise<string> {

@@ -11,6 +11,7 @@ import {
   swipe,
   sharedBrowser,
 } from './app';
+import { LEVEL_BUTTON } from '../src/testing/names';
 
 const { open } = sharedBrowser();
 
@@ -56,7 +57,7 @@ describe('playing a classic level', () => {
   it('offers exactly the unlocked levels in the picker and loads the one chosen', async () => {
     const { page, log } = await open({ preferences: { maxLevel2: 3 } });
     await page.getByRole('button', { name: 'Medium' }).click();
-    await page.getByRole('button', { name: 'Level', exact: true }).click();
+    await page.getByRole('button', { name: LEVEL_BUTTON }).click();
     const grid = page.locator('.level-grid button');
     expect(await grid.count()).toBe(250);
     const enabled = await grid.evaluateAll((buttons) =>
@@ -72,7 +73,7 @@ describe('playing a classic level', () => {
   it('closes the picker with the browser back button and refuses to leave a game page', async () => {
     const { page, log } = await open();
     await page.getByRole('button', { name: 'Easy' }).click();
-    await page.getByRole('button', { name: 'Level', exact: true }).click();
+    await page.getByRole('button', { name: LEVEL_BUTTON }).click();
     await page.getByRole('button', { name: '1', exact: true }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Share' }).waitFor();

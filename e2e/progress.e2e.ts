@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { closeAd, levelFile, plan, playRoute, sharedBrowser } from './app';
+import { LEVEL_BUTTON } from '../src/testing/names';
 
 const { open } = sharedBrowser();
 
@@ -28,7 +29,7 @@ describe('par, stars and progress', () => {
     const easy = page.getByRole('button', { name: 'Easy', exact: true });
     expect(await easy.locator('.chapter-progress').textContent()).toBe('1 / 250');
     await easy.click();
-    await page.getByRole('button', { name: 'Level', exact: true }).click();
+    await page.getByRole('button', { name: LEVEL_BUTTON }).click();
     await page.getByRole('button', { name: '1, 3 of 3 stars', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: '2', exact: true }).isEnabled()).toBe(true);
   });

@@ -6,6 +6,7 @@ import type { FakePlatform } from './platform/fakes';
 import { injectFaults } from './testing/faults';
 import { TWO_SWIPES, startGame } from './testing/game';
 import { ARROW_KEYS } from './testing/route';
+import { LEVEL_BUTTON } from './testing/names';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -14,7 +15,8 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const click = (name: string | RegExp) =>
+  act(() => fireEvent.click(screen.getByRole('button', { name })));
 
 async function open(preferences: Record<string, number> = {}): Promise<FakePlatform> {
   const started = startGame({ preferences, levels: { maze1: [TWO_SWIPES, TWO_SWIPES] } });
@@ -62,7 +64,7 @@ describe('sound and touch', () => {
       expect(screen.getByText('Swipes: 2')).toBeTruthy();
       expect(platform.log.lines).toContain('sound tick failed: no audio');
       await click('Next Level');
-      expect(screen.getByRole('button', { name: 'Level' }).textContent).toBe('2');
+      expect(screen.getByRole('button', { name: LEVEL_BUTTON }).textContent).toBe('2');
     },
   );
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
 import { TWO_SWIPES, startGame } from './testing/game';
 import { ARROW_KEYS } from './testing/route';
+import { HINT_BUTTON, LEVEL_BUTTON } from './testing/names';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -12,10 +13,10 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const button = (name: string) => screen.getAllByRole('button', { name, hidden: true })[0];
-const click = (name: string) => act(() => fireEvent.click(button(name)));
+const button = (name: string | RegExp) => screen.getAllByRole('button', { name, hidden: true })[0];
+const click = (name: string | RegExp) => act(() => fireEvent.click(button(name)));
 /** Whether keys and focus can reach the element: nothing around it is inert. */
-const inReach = (name: string) => button(name).closest('[inert]') === null;
+const inReach = (name: string | RegExp) => button(name).closest('[inert]') === null;
 
 async function game(chapter: string, preferences: Record<string, number> = {}) {
   const levels = [TWO_SWIPES, TWO_SWIPES];
@@ -40,14 +41,18 @@ describe.each(['Easy', 'Real!'])('the layers of the %s game screen', (chapter) =
     await game(chapter);
     expect(inReach('Back')).toBe(true);
     await win();
-    expect([inReach('Back'), inReach('Hint'), inReach('Next Level')]).toEqual([false, false, true]);
+    expect([inReach('Back'), inReach(HINT_BUTTON), inReach('Next Level')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     await click('Next Level');
     expect(inReach('Back')).toBe(true);
   });
 
   it('leave the page out of reach under the coin dialog', async () => {
     await game(chapter, { COIN: 0 });
-    await click('Hint');
+    await click(HINT_BUTTON);
     expect([inReach('Back'), inReach('OK')]).toEqual([false, true]);
     await click('OK');
     expect(inReach('Back')).toBe(true);
@@ -55,9 +60,19 @@ describe.each(['Easy', 'Real!'])('the layers of the %s game screen', (chapter) =
 
   it('leave the game out of reach under the level picker', async () => {
     await game(chapter);
-    await click('Level');
-    expect(button('Hint').closest('[inert]')).not.toBeNull();
+    await click(LEVEL_BUTTON);
+    expect(button(HINT_BUTTON).closest('[inert]')).not.toBeNull();
     expect(inReach('1')).toBe(true);
+  });
+});
+
+describe('the top bar', () => {
+  it('names its level and hint buttons with the numbers they show', async () => {
+    await game('Easy', { COIN: 1, maxLevel1: 1 });
+    expect(button('Level 2').textContent).toBe('2');
+    expect(button('Hint, 1 coin').textContent).toBe(' 1');
+    await click('Hint, 1 coin');
+    expect(button('Hint, 0 coins')).toBeTruthy();
   });
 });
 

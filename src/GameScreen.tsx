@@ -71,9 +71,10 @@ export function TopBar({ controls, extra }: TopBarProps) {
       <button className="icon-button" aria-label="Back" onClick={controls.back}>
         <BackIcon />
       </button>
+      {/* Each name holds the number it shows, so that a player can say what they see. */}
       <button
         className="level-button"
-        aria-label="Level"
+        aria-label={`Level ${controls.level + 1}`}
         onClick={() => void controls.chooseLevel()}
       >
         {controls.level + 1}
@@ -83,7 +84,11 @@ export function TopBar({ controls, extra }: TopBarProps) {
       <button className="icon-button" aria-label="Leaderboard" onClick={controls.leaderboard}>
         <TrophyIcon />
       </button>
-      <button className="icon-button" aria-label="Hint" onClick={controls.hint}>
+      <button
+        className="icon-button"
+        aria-label={`Hint, ${controls.coin} ${controls.coin === 1 ? 'coin' : 'coins'}`}
+        onClick={controls.hint}
+      >
         <LightBulbIcon />
         <span className="hint-coins">{` ${controls.coin}`}</span>
       </button>

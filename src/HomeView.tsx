@@ -36,7 +36,8 @@ export function HomeView() {
               key={number}
               className="chapter"
               style={{ background: colour }}
-              aria-label={label}
+              // The name is the label alone, as a player says it; the progress is read
+              // after it, as the button's description.
               aria-describedby={`progress${number}`}
               onClick={() => {
                 // The chapter must be set before the game page builds its model.
@@ -46,7 +47,7 @@ export function HomeView() {
             >
               <span className="chapter-label">{label}</span>
               {/* Levels won: every level below the highest unlocked one was won to unlock it. */}
-              <span className="chapter-progress" id={`progress${number}`}>
+              <span className="chapter-progress" id={`progress${number}`} aria-hidden="true">
                 {`${Math.min(global.maxLevels[number - 1], levelCount)} / ${levelCount}`}
               </span>
             </button>

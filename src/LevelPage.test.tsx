@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MyApp } from './MyApp';
 import { packStars } from './stars';
 import { JUNCTIONS, startGame } from './testing/game';
+import { LEVEL_BUTTON } from './testing/names';
 
 afterEach(cleanup);
 
@@ -14,7 +15,7 @@ async function picker(preferences: Record<string, number>, chapter: string) {
     render(<MyApp />);
   });
   await act(() => fireEvent.click(screen.getByRole('button', { name: chapter })));
-  await act(() => fireEvent.click(screen.getByRole('button', { name: 'Level' })));
+  await act(() => fireEvent.click(screen.getByRole('button', { name: LEVEL_BUTTON })));
 }
 
 const cell = (name: string) => screen.getByRole('button', { name });

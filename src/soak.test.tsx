@@ -13,6 +13,7 @@ import { mirrored } from './testing/asciiMaze';
 import { BENDS, JUNCTIONS, SQUARE, TWO_SWIPES, freshPlatform } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';
 import { AdsManager } from './util/AdsManager';
+import { HINT_BUTTON, LEVEL_BUTTON } from './testing/names';
 
 /** Small mazes in turn, so that every chapter holds its full count of levels. */
 const MAZES = [JUNCTIONS, BENDS, SQUARE, TWO_SWIPES, mirrored(JUNCTIONS), mirrored(TWO_SWIPES)];
@@ -84,7 +85,7 @@ describe('a long session', () => {
       /** A hint when there is a coin; without one, the coin dialog and a rewarded ad first. */
       const hint = async () => {
         if (ads.coin < 1) {
-          await click('Hint');
+          await click(HINT_BUTTON);
           const dialog = within(screen.getByRole('dialog', { name: 'Coins' }));
           await click(/Get 3 Coins/, dialog);
           act(() => platform.ads.created.find((ad) => ad.onScreen)!.watch());
@@ -92,7 +93,7 @@ describe('a long session', () => {
           await click('OK', dialog);
         }
         hints++;
-        await click('Hint');
+        await click(HINT_BUTTON);
       };
 
       for (let played = 0; played < LEVELS_TO_PLAY;) {
@@ -104,7 +105,7 @@ describe('a long session', () => {
         for (let n = 0; n < LEVELS_PER_VISIT; n++, played++) {
           if (played % 9 === 4 && won[chapter] > 0) {
             // A level chosen again in the picker: any unlocked one.
-            await click('Level');
+            await click(LEVEL_BUTTON);
             // A won level's button also names its stars: "3, 2 of 3 stars".
             await click(new RegExp(`^${1 + ((played * 7) % won[chapter])}(, . of 3 stars)?$`));
           }
