@@ -13,6 +13,8 @@ import {
   waitForBall,
 } from './app';
 import { launchChromium } from './chromium';
+import { packStars } from '../src/stars';
+import { LEVEL_BUTTON } from '../src/testing/names';
 
 let browser: Browser;
 
@@ -43,6 +45,34 @@ describe.each([
     await closeAd(page);
     await page.getByRole('button', { name: /Get 3 Coins/ }).waitFor();
     await shoot(page, 'win');
+    await game.close();
+  });
+
+  it('of home with progress, the picker with stars, a completed chapter and the big pointer', async () => {
+    const preferences = {
+      maxLevel1: 249,
+      stars1_0: packStars([3, 3, 2, 3, 1, 3, 2, 3, 3, 3, 2, 1, 3, 3, 2]),
+      maxLevel2: 37,
+      maxLevel7: 5,
+    };
+    const game = await openGame(browser, { viewport, scale, preferences });
+    const { page } = game;
+    await shoot(page, 'home-progress');
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: LEVEL_BUTTON }).click();
+    await page.getByRole('button', { name: '1, 3 of 3 stars' }).waitFor();
+    await shoot(page, 'picker');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await playRoute(page, plan(levelFile('maze1')[249]));
+    await closeAd(page);
+    await page.getByRole('heading', { name: 'Chapter complete' }).waitFor();
+    await shoot(page, 'chapter-complete');
+    await page.getByRole('button', { name: 'Next Level' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    // At a level's start the big maze's target is off screen: the pointer shows the way.
+    await page.getByRole('button', { name: 'Real!' }).click();
+    await waitForBall(page, 'resting');
+    await shoot(page, 'big-pointer');
     await game.close();
   });
 
