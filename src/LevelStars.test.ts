@@ -1,34 +1,21 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from './Global';
-import { platform, setPlatform } from './platform/Platform';
-import { WebPreferences } from './platform/web/WebPreferences';
+import { platform } from './platform/Platform';
 import { packStars } from './stars';
-import { freshPlatform, startGame } from './testing/game';
-import { AdsManager } from './util/AdsManager';
+import {
+  restartOnBrowserStorage,
+  settle,
+  startOnBrowserStorage,
+  stored,
+} from './testing/browserStorage';
+import { startGame } from './testing/game';
 
 /** The game's own keys, which stars must never disturb. */
 const KEYS = { level2: 3, maxLevel2: 5, COIN: 9, OPENCOUNT: 2, RATECOUNT: 1 };
 
-const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Starts the game on the browser's storage holding `values`, as a restart would. */
-async function start(values: Record<string, string | number>) {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(values))
-    localStorage.setItem(`CapacitorStorage.${key}`, String(value));
-  return restart();
-}
-
-async function restart() {
-  setPlatform({ ...freshPlatform(), preferences: new WebPreferences() });
-  const global = Global._getInstance();
-  await global.loadData;
-  const ads = AdsManager._getInstance();
-  await settle();
-  return { global, ads };
-}
+const start = startOnBrowserStorage;
+const restart = restartOnBrowserStorage;
 
 beforeEach(() => localStorage.clear());
 
