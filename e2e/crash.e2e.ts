@@ -1,13 +1,14 @@
 import { describe, expect, inject, it } from 'vitest';
 import {
-  STEP_MS,
   coinCount,
   levelFile,
   levelLabel,
+  move,
   plan,
   playRoute,
   press,
   sharedBrowser,
+  waitForBall,
 } from './app';
 
 const { open } = sharedBrowser();
@@ -17,14 +18,14 @@ describe('progress and coins', () => {
     const { page } = await open({ preferences: { COIN: 5 } });
     const context = page.context();
     await page.getByRole('button', { name: 'Easy' }).click();
-    const [hinted, ...rest] = plan(levelFile('maze1')[0]);
+    // The hint makes the shortest route's first move.
+    const rest = plan(levelFile('maze1')[0]).slice(1);
     const last = rest.pop()!;
-    await page.getByRole('button', { name: 'Hint' }).click();
-    await page.waitForTimeout(hinted.cells * STEP_MS + 150);
+    await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
     await playRoute(page, rest);
     await press(page, last.direction);
-    // The ball reaches the target; the tab goes before the win screen could even rise.
-    await page.waitForTimeout(last.cells * STEP_MS + 30);
+    // The ball reaches the target; the tab goes at once, before the win screen rises.
+    await waitForBall(page, 'won');
     await page.close();
 
     const again = await context.newPage();

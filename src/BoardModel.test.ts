@@ -259,7 +259,8 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       platform.preferences.writes.length = 0;
       platform.games.signedIn = true;
       await roll(50, 0);
-      expect(platform.preferences.writes).toEqual([]);
+      // Only the level's stars are stored: level 6 of the chapter's first block of 25.
+      expect(platform.preferences.writes).toEqual([[`stars${chapter}_0`, 3 * 4 ** 5]]);
       expect(platform.games.calls).toEqual([]);
     });
 

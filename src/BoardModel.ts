@@ -1,3 +1,4 @@
+import { Attempt, type BoardEvent } from './Attempt';
 import { boardLayout, cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
 import type { BoardMode } from './chapters';
 import {
@@ -15,6 +16,7 @@ import {
 import { Global } from './Global';
 import { MazeSolution, canLeave, roll } from './MazeSolution';
 import { Observable } from './Observable';
+import { Signal } from './Signal';
 import { debugLog, logFailure } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
@@ -115,6 +117,10 @@ export abstract class BoardModel extends Observable {
   /** The ball's centre before its last tick and when that tick ran, so painters can glide. */
   previousCenter = Point.zero;
   lastTickTime = 0;
+  /** This attempt at the level: its swipes, hints, par and, once won, its stars. */
+  attempt!: Attempt;
+  /** Stops, swipes into walls and wins as they happen, for sound, touch and the screen reader. */
+  readonly events = new Signal<BoardEvent>();
 
   /** Where the board sits on the canvas; undefined until a geometry with cells exists. */
   private frame: BoardFrame | undefined;
@@ -134,18 +140,27 @@ export abstract class BoardModel extends Observable {
   }
 
   initLeve(n: number): void {
+    const grid = this.buildLevel(n);
+    if (grid) this.showLevel(grid);
+  }
+
+  /** The grid of level `n`; when it cannot be built the model is `broken` instead. */
+  private buildLevel(n: number): MazeGrid | undefined {
     debugLog('initLevel');
-    let grid: MazeGrid;
     try {
-      grid = buildGrid(Global._getInstance().levelData(n));
+      const grid = buildGrid(Global._getInstance().levelData(n));
+      this.broken = false;
+      return grid;
     } catch (error) {
       logFailure(`level ${n + 1}`, error);
       this.cancelStep();
       this.broken = true;
       this.notifyListeners();
-      return;
+      return undefined;
     }
-    this.broken = false;
+  }
+
+  private showLevel(grid: MazeGrid): void {
     this.cancelStep();
     this.loads++;
     this.cells = grid.cells;
@@ -153,12 +168,14 @@ export abstract class BoardModel extends Observable {
     this.rows = grid.rows;
     this.ball = grid.ball;
     this.target = grid.target;
+    this.attempt = new Attempt(grid);
     this.arrow = this.ballCell().type;
     this.trail = [];
     this.isMoving = false;
     this.stopParticle();
     this.isWin = false;
     this.notifyListeners();
+    this.events.emit({ kind: 'started' });
   }
 
   updateSize(width: number, height: number): boolean {
@@ -213,7 +230,10 @@ export abstract class BoardModel extends Observable {
   }
 
   moveDirection(dir: Direction): void {
-    if (dir === Direction.none || !canLeave(this.cells, this.rows, this.ballIndex(), dir)) return;
+    if (dir === Direction.none) return;
+    if (!canLeave(this.cells, this.rows, this.ballIndex(), dir))
+      return this.events.emit({ kind: 'blocked' });
+    this.attempt.swipes++;
     debugLog(dir);
     // The whole roll is known at the swipe; the steps then play it out cell by cell.
     this.route = [];
@@ -234,6 +254,7 @@ export abstract class BoardModel extends Observable {
   stopMoving(): void {
     this.isMoving = false;
     this.arrow = this.ballCell().type;
+    this.events.emit({ kind: 'stopped' });
   }
 
   moveUp(): void {
@@ -274,6 +295,8 @@ export abstract class BoardModel extends Observable {
       global.setMaxLevel(global.maxLevel + 1);
       global.submitScore();
     }
+    global.stars.record(global.chapter, global.level, this.attempt.win());
+    this.events.emit({ kind: 'won', swipes: this.attempt.swipes });
     this.showWinPage();
   }
 
@@ -298,9 +321,10 @@ export abstract class BoardModel extends Observable {
 
   goLevel(n: number): void {
     // Built before it is saved: a level that cannot be played never becomes the current one.
-    this.initLeve(n);
-    if (this.broken) return;
+    const grid = this.buildLevel(n);
+    if (!grid) return;
     Global._getInstance().setLevel(n);
+    this.showLevel(grid);
     this.celPoints();
     this.notifyListeners();
   }
@@ -310,6 +334,7 @@ export abstract class BoardModel extends Observable {
     const route = new MazeSolution().solution(this.cells, this.rows, this.ball, this.target);
     if (route.length === 0) return;
     AdsManager._getInstance().addCoin(-1);
+    this.attempt.hints++;
     this.moveDirection(route[0]);
   }
 
@@ -354,6 +379,7 @@ export abstract class BoardModel extends Observable {
     this.disposed = true;
     this.cancelStep();
     this.cancelParticles();
+    this.events.clear();
     super.dispose();
   }
 

@@ -265,6 +265,7 @@ export function paintBig(ctx: Canvas2D, model: BoardState, size: Size, now: numb
   ctx.translate(-left, -top);
   const viewport = { left, top, right: left + size.width, bottom: top + size.height };
   paintBoard(ctx, model, ball.center, { wallWidth: FIXED_WALL_WIDTH, viewport });
+  paintPointer(ctx, ball.center, model.target.center, viewport);
   return !ball.settled;
 }
 
@@ -281,4 +282,63 @@ export function paintDark(ctx: Canvas2D, model: BoardState, size: Size, now: num
     litRadius: model.cellWidth,
   });
   return !ball.settled;
+}
+
+/** The big board's top bar covers this much of the screen's top: a target under it is not seen. */
+const TOP_BAR_HEIGHT = 60;
+/** The pointer keeps this far inside the screen's edges (and below the top bar). */
+const POINTER_MARGIN = 20;
+const POINTER_LENGTH = 22;
+const POINTER_HALF_WIDTH = 11;
+
+/**
+ * The pointer of the big board: a triangle at the screen's edge on the line from the ball to the
+ * target, pointing at the target, while the target is off the screen; none while it is on it.
+ * `viewport` is the screen's part of the board, in board pixels.
+ */
+export function pointerTriangle(ball: Point, target: Point, viewport: Viewport): Point[] | null {
+  const seen = { ...viewport, top: viewport.top + TOP_BAR_HEIGHT };
+  const { dx: tx, dy: ty } = target;
+  if (tx >= seen.left && tx <= seen.right && ty >= seen.top && ty <= seen.bottom) return null;
+  const dx = tx - ball.dx;
+  const dy = ty - ball.dy;
+  const distance = Math.hypot(dx, dy);
+  if (distance === 0) return null;
+  const edge = {
+    left: seen.left + POINTER_MARGIN,
+    right: seen.right - POINTER_MARGIN,
+    top: seen.top + POINTER_MARGIN,
+    bottom: seen.bottom - POINTER_MARGIN,
+  };
+  // How far along the line from the ball the inner edge is met, on each axis the line moves.
+  const along = (delta: number, from: number, low: number, high: number) =>
+    delta > 0 ? (high - from) / delta : delta < 0 ? (low - from) / delta : Infinity;
+  const t = Math.max(
+    Math.min(along(dx, ball.dx, edge.left, edge.right), along(dy, ball.dy, edge.top, edge.bottom)),
+    0,
+  );
+  const ux = dx / distance;
+  const uy = dy / distance;
+  const tip = new Point(ball.dx + dx * t, ball.dy + dy * t);
+  const baseX = tip.dx - ux * POINTER_LENGTH;
+  const baseY = tip.dy - uy * POINTER_LENGTH;
+  return [
+    tip,
+    new Point(baseX - uy * POINTER_HALF_WIDTH, baseY + ux * POINTER_HALF_WIDTH),
+    new Point(baseX + uy * POINTER_HALF_WIDTH, baseY - ux * POINTER_HALF_WIDTH),
+  ];
+}
+
+/** Draws the big board's pointer towards an off-screen target, in the target's colour. */
+export function paintPointer(ctx: Canvas2D, ball: Point, target: Point, viewport: Viewport): void {
+  const triangle = pointerTriangle(ball, target, viewport);
+  if (!triangle) return;
+  const [tip, a, b] = triangle;
+  ctx.beginPath();
+  ctx.moveTo(tip.dx, tip.dy);
+  ctx.lineTo(a.dx, a.dy);
+  ctx.lineTo(b.dx, b.dy);
+  ctx.closePath();
+  ctx.fillStyle = TARGET_COLOUR;
+  ctx.fill();
 }

@@ -1,5 +1,6 @@
 import { CHAPTERS, chapterOf, type Chapter } from './chapters';
 import { MazePuzzle, levelProblem } from './GameModels';
+import { LevelStars, STAR_KEYS } from './LevelStars';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
 import { debugLog, logFailure, platform, withinIdle } from './platform/Platform';
@@ -17,7 +18,13 @@ function clamp(value: number, low: number, high: number): number {
 const maxLevelKey = (n: number) => `maxLevel${n}`;
 const levelKey = (n: number) => `level${n}`;
 const MAX_LEVEL_KEYS = CHAPTERS.map(({ number: n }) => maxLevelKey(n));
-const PROGRESS_KEYS = [...MAX_LEVEL_KEYS, ...CHAPTERS.map(({ number: n }) => levelKey(n))];
+const PROGRESS_KEYS = [
+  ...MAX_LEVEL_KEYS,
+  ...CHAPTERS.map(({ number: n }) => levelKey(n)),
+  ...STAR_KEYS,
+];
+/** What another tab may have raised: the highest levels and the stars. */
+const RAISED_KEYS = [...MAX_LEVEL_KEYS, ...STAR_KEYS];
 
 /** A stored highest level, kept inside what play can produce: values outside are never trusted. */
 function storedMaxLevel(stored: number | undefined, levelCount: number): number {
@@ -55,6 +62,8 @@ export class Global extends Observable {
   progressRead = true;
   /** Progress changed in play and not yet stored, by key, with a count of its changes. */
   private readonly unsaved = new Map<string, UnsavedProgress>();
+  /** Each level's best stars, read and written with the progress. */
+  readonly stars = new LevelStars(() => void this.saveProgress());
 
   static _getInstance(): Global {
     return (Global.instance ??= new Global());
@@ -100,6 +109,7 @@ export class Global extends Observable {
    */
   private takeStored(read: Map<string, number | undefined>): void {
     this.raiseMaxLevels(read);
+    this.stars.load((key) => read.get(key));
     for (const { number: n, levelCount: count } of CHAPTERS) {
       if (this.unsaved.has(levelKey(n))) continue;
       const maxLevel = this.maxLevels[n - 1];
@@ -122,14 +132,16 @@ export class Global extends Observable {
   }
 
   /**
-   * Shows what another tab won: the larger highest level of each chapter counts. Progress that
-   * could not be read, or not be saved, is tried again.
+   * Shows what another tab won: the larger highest level of each chapter counts, and each
+   * level's larger stars. Progress that could not be read, or not be saved, is tried again.
    */
   async refresh(): Promise<void> {
-    if (!this.progressRead || this.unsaved.size > 0) await this.saveProgress();
+    await this.saveProgress();
     if (!this.progressRead) return;
     try {
-      if (this.raiseMaxLevels(await readStored(MAX_LEVEL_KEYS))) this.notifyListeners();
+      const read = await readStored(RAISED_KEYS);
+      const levels = this.raiseMaxLevels(read);
+      if (this.stars.load((key) => read.get(key)) || levels) this.notifyListeners();
     } catch (error) {
       logFailure('refresh progress', error);
     }
@@ -221,9 +233,8 @@ export class Global extends Observable {
    */
   private readonly flushProgress = async (): Promise<void> => {
     if (!this.progressRead) {
-      const before = [...this.maxLevels, ...this.levels].join();
       this.takeStored(await readStored(PROGRESS_KEYS));
-      if ([...this.maxLevels, ...this.levels].join() !== before) this.notifyListeners();
+      this.notifyListeners();
     }
     for (const [key, { chapter, highest, changes }] of [...this.unsaved]) {
       const i = chapter.number - 1;
@@ -239,6 +250,7 @@ export class Global extends Observable {
       // A change made while this one was being written is written by the next save.
       if (this.unsaved.get(key)?.changes === changes) this.unsaved.delete(key);
     }
+    await this.stars.flush();
   };
 
   /** Reports the chapter's progress: levels won in order, as score and achievement steps. */

@@ -69,7 +69,13 @@ export function MyApp() {
   return (
     <AppContext.Provider value={objects}>
       {routes.map((route, depth) => (
-        <div key={depth} className="route" style={{ zIndex: depth }}>
+        // A page under a pushed page (the game under the level picker) is out of reach.
+        <div
+          key={depth}
+          className="route"
+          style={{ zIndex: depth }}
+          inert={depth < routes.length - 1}
+        >
           {route.build()}
         </div>
       ))}

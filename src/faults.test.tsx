@@ -15,6 +15,7 @@ import {
 } from './testing/faults';
 import { DEFAULT_LEVELS, SQUARE, freshPlatform, fullChapter } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';
+import { HINT_BUTTON, LEVEL_BUTTON } from './testing/names';
 
 let root: Root | undefined;
 
@@ -42,15 +43,15 @@ async function launch(spoil: (platform: FakePlatform) => void = () => {}): Promi
   return platform;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const click = (name: string) => act(() => fireEvent.click(button(name)));
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const click = (name: string | RegExp) => act(() => fireEvent.click(button(name)));
 const shown = (element: Element) => element.closest('[hidden]') === null;
 
 /** From home to a won first level of chapter 1 and back, by a hint and then the arrow keys. */
 async function playFromHomeToWinAndBack(platform: FakePlatform): Promise<void> {
   await click('Easy');
   const [first, ...rest] = plan(DEFAULT_LEVELS[0]);
-  await click('Hint');
+  await click(HINT_BUTTON);
   await wait(first.cells * 240 + 100);
   for (const { direction, cells } of rest) {
     act(() => void fireEvent.keyDown(window, { key: ARROW_KEYS[direction] }));
@@ -65,7 +66,7 @@ async function playFromHomeToWinAndBack(platform: FakePlatform): Promise<void> {
     await act(() => fireEvent.click(win.getByRole('button', { name })));
   }
   await act(() => fireEvent.click(win.getByRole('button', { name: 'Next Level' })));
-  expect(button('Level').textContent).toBe('2');
+  expect(button(LEVEL_BUTTON).textContent).toBe('2');
   await click('Back');
   expect(button('Easy')).toBeTruthy();
 }

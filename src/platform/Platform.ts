@@ -61,10 +61,18 @@ export interface AdLoadCallbacks<T> {
   onFailed(error: string): void;
 }
 
+/**
+ * The ad network. Where the law wants the player's consent, the network asks for it when it
+ * starts and loads ads only after that, personalised or not as the player chose.
+ */
 export interface AdNetwork {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void;
   loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void;
+  /** Whether the player must be offered a way back to the consent choices ("Privacy options"). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the consent choices again. */
+  showPrivacyOptions(): Promise<void>;
 }
 
 export interface LeaderboardRef {
@@ -114,8 +122,8 @@ export interface ShareSheet {
   temporaryDirectory(): Promise<string>;
   /** Creates the file at `path`, or empties it, and writes `bytes` into it. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Starts the share sheet with these files and nothing else; settles when it has started. */
-  shareFiles(paths: string[]): Promise<void>;
+  /** Starts the share sheet with these files and a text beside them; settles when it has started. */
+  shareFiles(paths: string[], text?: string): Promise<void>;
 }
 
 export interface Analytics {
@@ -133,6 +141,22 @@ export interface SystemUi {
   setBackHandler(handler: (() => void) | undefined): void;
 }
 
+/** The game's short sounds. */
+export type SoundName = 'tick' | 'bump' | 'chime';
+
+/** Sounds made on the spot, silent until the player's first touch or key, as browsers require. */
+export interface Sounds {
+  play(sound: SoundName): void;
+}
+
+/** Touch feedback, where the device has it. */
+export interface Haptics {
+  /** A light tap. */
+  impact(): Promise<void>;
+  /** The pattern of a success. */
+  notification(): Promise<void>;
+}
+
 export interface Platform {
   preferences: Preferences;
   assets: AssetLoader;
@@ -144,6 +168,8 @@ export interface Platform {
   share: ShareSheet;
   analytics: Analytics;
   systemUi: SystemUi;
+  sounds: Sounds;
+  haptics: Haptics;
 }
 
 let current: Platform | undefined;

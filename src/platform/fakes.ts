@@ -6,6 +6,7 @@ import type {
   DebugLog,
   FullScreenCallbacks,
   GameServices,
+  Haptics,
   InterstitialAd,
   LeaderboardRef,
   Platform,
@@ -17,6 +18,8 @@ import type {
   Analytics,
   Score,
   ShareSheet,
+  SoundName,
+  Sounds,
   StoreApp,
   StorePage,
   SystemUi,
@@ -144,9 +147,20 @@ export class FakeAdNetwork implements AdNetwork {
   readonly pending: PendingLoad[] = [];
   autoFill: 'none' | 'fill' | 'fail' = 'none';
   initialized = 0;
+  /** What the network answers when asked whether home must offer the privacy options. */
+  privacyOptions: Promise<boolean> = Promise.resolve(false);
+  privacyOptionsShown = 0;
 
   async initialize(): Promise<void> {
     this.initialized++;
+  }
+
+  privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShown++;
   }
 
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {
@@ -247,6 +261,7 @@ export class FakeStorePage implements StorePage {
 export class FakeShareSheet implements ShareSheet {
   readonly files = new Map<string, Uint8Array>();
   readonly shared: string[][] = [];
+  readonly texts: (string | undefined)[] = [];
 
   async temporaryDirectory(): Promise<string> {
     return '/tmp/maze';
@@ -256,8 +271,9 @@ export class FakeShareSheet implements ShareSheet {
     this.files.set(path, bytes);
   }
 
-  async shareFiles(paths: string[]): Promise<void> {
+  async shareFiles(paths: string[], text?: string): Promise<void> {
     this.shared.push(paths);
+    this.texts.push(text);
   }
 }
 
@@ -294,6 +310,26 @@ export class FakeSystemUi implements SystemUi {
   }
 }
 
+export class FakeSounds implements Sounds {
+  readonly played: SoundName[] = [];
+
+  play(sound: SoundName): void {
+    this.played.push(sound);
+  }
+}
+
+export class FakeHaptics implements Haptics {
+  readonly felt: string[] = [];
+
+  async impact(): Promise<void> {
+    this.felt.push('impact');
+  }
+
+  async notification(): Promise<void> {
+    this.felt.push('notification');
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   assets: FakeAssets;
@@ -305,6 +341,8 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   analytics: FakeAnalytics;
   systemUi: FakeSystemUi;
+  sounds: FakeSounds;
+  haptics: FakeHaptics;
 }
 
 export function fakePlatform(preferences: Record<string, number> = {}): FakePlatform {
@@ -319,5 +357,7 @@ export function fakePlatform(preferences: Record<string, number> = {}): FakePlat
     share: new FakeShareSheet(),
     analytics: new FakeAnalytics(),
     systemUi: new FakeSystemUi(),
+    sounds: new FakeSounds(),
+    haptics: new FakeHaptics(),
   };
 }

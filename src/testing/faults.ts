@@ -127,4 +127,9 @@ export function everythingFails(platform: FakePlatform, fault: Fault): void {
   injectFaults(platform.share, { temporaryDirectory: fault, writeFile: fault, shareFiles: fault });
   injectFaults(platform.analytics, { initialize: fault, logScreenView: fault });
   injectFaults(platform.systemUi, { setImmersiveSticky: fault });
+  injectFaults(platform.haptics, { impact: fault, notification: fault });
+  // Sounds answer nothing to wait for: theirs can only be a failure thrown at once.
+  platform.sounds.play = () => {
+    throw new Error('sounds failed');
+  };
 }

@@ -6,6 +6,7 @@ import { CHAPTERS, chapterOfMode, type BoardMode } from '../chapters';
 import { Global } from '../Global';
 import { BigMazeModel } from '../big/BigMazeModel';
 import { DarkMazeModel } from '../dark/DarkMazeModel';
+import { Feedback } from '../Feedback';
 import { setPlatform } from '../platform/Platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { AdsManager } from '../util/AdsManager';
@@ -92,6 +93,7 @@ export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): 
 export function freshPlatform(options: StartOptions = {}): FakePlatform {
   Global._resetInstance();
   AdsManager._resetInstance();
+  Feedback._resetInstance();
   const platform = fakePlatform(options.preferences);
   putLevelFiles(platform, options.levels);
   return platform;

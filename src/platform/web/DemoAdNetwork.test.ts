@@ -22,6 +22,10 @@ const closeButton = () =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === 'Close')!;
 
 describe('the demo ad network', () => {
+  it('needs no consent, so home offers no privacy options', async () => {
+    await expect(new DemoAdNetwork().privacyOptionsRequired()).resolves.toBe(false);
+  });
+
   it.each([
     [5.1, 1],
     [4.9, 0],
@@ -41,6 +45,28 @@ describe('the demo ad network', () => {
     expect(onReward).toHaveBeenCalledTimes(rewards);
     expect(events).toEqual(['showed', 'dismissed']);
     expect(document.querySelector('.demo-ad')).toBeNull();
+  });
+
+  it('leaves the page under it inert until Escape closes it, as "Close" would', async () => {
+    document.body.innerHTML =
+      '<div id="root"><button>Back</button></div><div id="other" inert></div>';
+    const ad = await loadRewarded(new DemoAdNetwork({ fill: true, seconds: 5 }));
+    const dismissed = vi.fn();
+    ad.setCallbacks({ onShowed: () => {}, onDismissed: dismissed, onFailedToShow: () => {} });
+    const onReward = vi.fn();
+    ad.show(onReward);
+    expect(document.getElementById('root')!.hasAttribute('inert')).toBe(true);
+    await vi.advanceTimersByTimeAsync(6000);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(document.querySelector('.demo-ad')).not.toBeNull();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(document.querySelector('.demo-ad')).toBeNull();
+    expect([onReward.mock.calls.length, dismissed.mock.calls.length]).toEqual([1, 1]);
+    expect(document.getElementById('root')!.hasAttribute('inert')).toBe(false);
+    // What was inert before the ad stays so.
+    expect(document.getElementById('other')!.hasAttribute('inert')).toBe(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
   it('fails every load without fill', async () => {

@@ -38,6 +38,13 @@ export class DemoAdNetwork implements AdNetwork {
 
   async initialize(): Promise<void> {}
 
+  /** The demo ads use no personal data, so there is no consent to change. */
+  async privacyOptionsRequired(): Promise<boolean> {
+    return false;
+  }
+
+  async showPrivacyOptions(): Promise<void> {}
+
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {
     this.load(callbacks, () => new DemoAd('InterstitialAd', adUnitId, 0));
   }
@@ -91,14 +98,26 @@ class DemoAd implements InterstitialAd, RewardedAd {
     };
     update();
     const timer = setInterval(update, 250);
-    close.addEventListener('click', () => {
+    // Like a real full-screen ad, it leaves nothing of the game within reach of focus or keys.
+    const covered = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+    for (const element of covered) element.setAttribute('inert', '');
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      finish();
+    };
+    const finish = () => {
       clearInterval(timer);
+      document.removeEventListener('keydown', onKey, true);
+      for (const element of covered) element.removeAttribute('inert');
       layer.remove();
       this.layer = undefined;
       // A rewarded ad pays only when it ran its full length before it was closed.
       if (onReward && remaining() === 0) onReward({ amount: 1, type: 'demo' });
       this.callbacks?.onDismissed();
-    });
+    };
+    close.addEventListener('click', finish);
+    document.addEventListener('keydown', onKey, true);
     document.body.append(layer);
     this.layer = layer;
     this.callbacks?.onShowed();

@@ -1,7 +1,9 @@
 import type { Platform } from '../Platform';
 import { ConsoleLog } from './ConsoleLog';
 import { DemoAdNetwork } from './DemoAdNetwork';
+import { VibrationHaptics } from './VibrationHaptics';
 import { WebAssets } from './WebAssets';
+import { WebAudioSounds } from './WebAudioSounds';
 import { WebGameServices } from './WebGameServices';
 import { WebPreferences } from './WebPreferences';
 import { WebReviewPrompt } from './WebReviewPrompt';
@@ -22,5 +24,7 @@ export function webPlatform(): Platform {
     share: new WebShareSheet(),
     analytics: new WebAnalytics(),
     systemUi: new WebSystemUi(),
+    sounds: new WebAudioSounds(),
+    haptics: new VibrationHaptics(),
   };
 }
