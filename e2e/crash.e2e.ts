@@ -40,4 +40,37 @@ describe('progress and coins', () => {
     expect(await levelLabel(again)).toBe('2');
     expect(await coinCount(again)).toBe('4');
   });
+
+  it('are kept when local storage is full, and the player is told nothing is amiss', async () => {
+    const { page } = await open({ preferences: { COIN: 5 } });
+    const full = await page.evaluate(() => {
+      // Fill what the browser allows the site in local storage, to the last character.
+      let size = 1 << 20;
+      for (let i = 0; size > 0; i++) {
+        try {
+          localStorage.setItem(`filler${i}`, 'x'.repeat(size));
+        } catch {
+          size >>= 1;
+        }
+      }
+      try {
+        localStorage.setItem('CapacitorStorage.probe', '1');
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(full).toBe(true);
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
+    await playRoute(page, plan(levelFile('maze1')[0]).slice(1));
+    await waitForBall(page, 'won');
+    await page.getByRole('heading', { name: 'WIN' }).waitFor();
+    expect(await page.getByText('Your progress could not be saved on this device.').count()).toBe(
+      0,
+    );
+    await page.reload();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    expect([await levelLabel(page), await coinCount(page)]).toEqual(['2', '4']);
+  });
 });

@@ -5,6 +5,7 @@ import { VibrationHaptics } from './VibrationHaptics';
 import { WebAssets } from './WebAssets';
 import { WebAudioSounds } from './WebAudioSounds';
 import { WebGameServices } from './WebGameServices';
+import { DurableCopy } from './DurableCopy';
 import { WebPreferences } from './WebPreferences';
 import { WebReviewPrompt } from './WebReviewPrompt';
 import { WebAnalytics } from './WebAnalytics';
@@ -14,7 +15,7 @@ import { WebSystemUi } from './WebSystemUi';
 
 export function webPlatform(): Platform {
   return {
-    preferences: new WebPreferences(),
+    preferences: new WebPreferences(DurableCopy.available() ? new DurableCopy() : undefined),
     assets: new WebAssets(),
     log: new ConsoleLog(),
     ads: new DemoAdNetwork(),
