@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from './chromium';
 import type { Direction, LevelJson } from '../src/GameModels';
-import { ARROW_KEYS } from '../src/testing/route';
+import { ARROW_KEYS, plan } from '../src/testing/route';
 import type { BallState } from '../src/useBoardStateAttributes';
 import { LEVEL_BUTTON } from '../src/testing/names';
 
@@ -133,6 +133,19 @@ export async function playRoute(
   how: (page: Page, direction: Direction) => Promise<void> = press,
 ): Promise<void> {
   for (const { direction } of moves) await move(page, () => how(page, direction));
+}
+
+/**
+ * From home, wins the first level of "Easy" with one coin spent: the hint makes the shortest
+ * route's first move, the arrow keys the rest. Resolves the moment the ball is on the target,
+ * before the win screen rises.
+ */
+export async function winFirstLevelByHint(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Easy' }).click();
+  const rest = plan(levelFile('maze1')[0]).slice(1);
+  await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
+  await playRoute(page, rest);
+  await waitForBall(page, 'won');
 }
 
 /** Resolves when the game writes a matching line to its debug log; call it before the action. */

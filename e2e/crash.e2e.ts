@@ -1,15 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import {
-  coinCount,
-  levelFile,
-  levelLabel,
-  move,
-  plan,
-  playRoute,
-  press,
-  sharedBrowser,
-  waitForBall,
-} from './app';
+import { coinCount, levelLabel, sharedBrowser, winFirstLevelByHint } from './app';
 
 const { open } = sharedBrowser();
 
@@ -17,15 +7,8 @@ describe('progress and coins', () => {
   it('survive closing the tab the moment a level is won', async () => {
     const { page } = await open({ preferences: { COIN: 5 } });
     const context = page.context();
-    await page.getByRole('button', { name: 'Easy' }).click();
-    // The hint makes the shortest route's first move.
-    const rest = plan(levelFile('maze1')[0]).slice(1);
-    const last = rest.pop()!;
-    await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
-    await playRoute(page, rest);
-    await press(page, last.direction);
     // The ball reaches the target; the tab goes at once, before the win screen rises.
-    await waitForBall(page, 'won');
+    await winFirstLevelByHint(page);
     await page.close();
 
     const again = await context.newPage();
@@ -61,10 +44,7 @@ describe('progress and coins', () => {
       }
     });
     expect(full).toBe(true);
-    await page.getByRole('button', { name: 'Easy' }).click();
-    await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
-    await playRoute(page, plan(levelFile('maze1')[0]).slice(1));
-    await waitForBall(page, 'won');
+    await winFirstLevelByHint(page);
     await page.getByRole('heading', { name: 'WIN' }).waitFor();
     expect(await page.getByText('Your progress could not be saved on this device.').count()).toBe(
       0,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { coinCount, levelFile, levelLabel, move, plan, playRoute, press, waitForBall } from './app';
+import { coinCount, levelLabel, winFirstLevelByHint } from './app';
 import { launchOnProfile, type ProfileBrowser } from './chromium';
 
 const profile = mkdtempSync(join(tmpdir(), 'maze-profile-'));
@@ -49,13 +49,7 @@ async function openOnProfile() {
 describe('progress and coins', () => {
   it('survive the browser being killed the moment a level is won', async () => {
     const page = await openOnProfile();
-    await page.getByRole('button', { name: 'Easy' }).click();
-    const rest = plan(levelFile('maze1')[0]).slice(1);
-    const last = rest.pop()!;
-    await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
-    await playRoute(page, rest);
-    await press(page, last.direction);
-    await waitForBall(page, 'won');
+    await winFirstLevelByHint(page);
     // Killed the moment the game has saved the win: local storage has not yet reached the disk.
     await expect.poll(() => saved(page, ['maxLevel1', 'COIN'])).toEqual(['1', '4']);
     await running!.kill();
