@@ -55,6 +55,7 @@ export class Global extends Observable {
   /** The start-up load; delivers 1, or the error that stopped it. */
   readonly loadData: Promise<number>;
   private readonly signInTimer: ReturnType<typeof setTimeout>;
+  private readonly unwatch: () => void;
   /**
    * False while the stored progress could not be read: the game is then played from the start,
    * and nothing is written until a later read has answered and the session's play is merged in.
@@ -72,6 +73,7 @@ export class Global extends Observable {
   /** Forgets the process-wide object, so that a test starts again from empty fakes. */
   static _resetInstance(): void {
     if (Global.instance) clearTimeout(Global.instance.signInTimer);
+    Global.instance?.unwatch();
     Global.instance = undefined;
   }
 
@@ -83,7 +85,7 @@ export class Global extends Observable {
       () => new GameCenterHelper().silentSignIn(),
       SILENT_SIGN_IN_DELAY_MS,
     );
-    watchStored(() => void this.refresh());
+    this.unwatch = watchStored(() => void this.refresh());
   }
 
   async initData(): Promise<number> {

@@ -42,12 +42,14 @@ export class AdsManager extends Observable {
   rewardedState = IDLE;
   /** Coins earned or spent and not yet in the store; they count on top of what it holds. */
   private unsaved = 0;
+  private readonly unwatch: () => void;
 
   static _getInstance(): AdsManager {
     return (AdsManager.instance ??= new AdsManager());
   }
 
   static _resetInstance(): void {
+    AdsManager.instance?.unwatch();
     AdsManager.instance = undefined;
   }
 
@@ -56,7 +58,7 @@ export class AdsManager extends Observable {
     debugLog('AdsManager');
     void this.getCoin();
     // Another tab may have earned or spent coins: show what is stored.
-    watchStored(() => void (this.unsaved !== 0 ? this.saveCoin() : this.getCoin()));
+    this.unwatch = watchStored(() => void (this.unsaved !== 0 ? this.saveCoin() : this.getCoin()));
   }
 
   /** Reads the balance; coins not yet stored count on top. Unread, a fresh install's 5 show. */
