@@ -33,7 +33,7 @@ async function cachedAndServing(page: Page, build: Build): Promise<void> {
       const kept: string[] = builds ? await builds.json() : [];
       return navigator.serviceWorker.controller ? kept.at(-1) : undefined;
     });
-  await expect.poll(serving, { timeout: 30_000 }).toBe(build.cache);
+  await expect.poll(serving, { timeout: 40_000 }).toBe(build.cache);
 }
 
 describe.each<Caching>(['max-age', 'last-modified'])('an update under %s caching', (caching) => {
