@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sharedBrowser } from './app';
@@ -16,6 +17,9 @@ beforeAll(async () => {
   b = await makeBuild('b', { VITE_DEMO_AD_SECONDS: '4' }, new Date(now - DAY));
   expect(a.script).not.toBe(b.script);
 }, 120_000);
+afterAll(() => {
+  for (const build of [a, b]) if (build) rmSync(build.dir, { recursive: true, force: true });
+});
 
 /** Opens the game and waits for home: a blank page never gets there. */
 async function visit(page: Page, url: string): Promise<string> {
