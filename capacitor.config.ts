@@ -3,7 +3,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 /**
  * The Android and iOS shells around the web build in dist/. Native settings that differ per
  * build (the ad network's application ids, the Play Games app id) live in the native projects:
- * see the README's "Android and iOS" section.
+ * see docs/phones.md.
  */
 const config: CapacitorConfig = {
   appId: 'com.mazegame.maze',

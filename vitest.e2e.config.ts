@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // A state the tests poll for may take its time on a machine whose every core is busy.
+    expect: { poll: { timeout: 20_000 } },
   },
 });

@@ -1,14 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from './chromium';
 import type { Direction, LevelJson } from '../src/GameModels';
-import { ARROW_KEYS } from '../src/testing/route';
+import { ARROW_KEYS, plan } from '../src/testing/route';
+import type { BallState } from '../src/useBoardStateAttributes';
+import { LEVEL_BUTTON } from '../src/testing/names';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
-/** One cell step of the ball. */
-export const STEP_MS = 240;
 
 export interface Game {
   page: Page;
@@ -105,16 +105,69 @@ export async function press(page: Page, direction: Direction): Promise<void> {
   await page.keyboard.press(ARROW_KEYS[direction]);
 }
 
-/** Plays a route, waiting after each swipe until the ball has rolled all its cells. */
+/** The game screen's board, carrying the ball's state for tests (`useBoardStateAttributes`). */
+const BOARD = '[data-ball]';
+
+export async function waitForBall(page: Page, state: BallState): Promise<void> {
+  await page.locator(`[data-ball="${state}"]`).waitFor({ state: 'attached' });
+}
+
+/** How many moves have ended on the board, once a game screen shows one. */
+async function movesEnded(page: Page): Promise<number> {
+  const board = page.locator(BOARD);
+  await board.waitFor({ state: 'attached' });
+  return Number(await board.getAttribute('data-moves'));
+}
+
+/** Starts one move (a key, a swipe, a hint) and waits until the ball rests or has won. */
+export async function move(page: Page, start: () => Promise<unknown>): Promise<void> {
+  const ended = await movesEnded(page);
+  await start();
+  await page.locator(`[data-moves="${ended + 1}"]`).waitFor({ state: 'attached' });
+}
+
+/** Plays a route, each swipe only once the one before has ended. */
 export async function playRoute(
   page: Page,
-  moves: { direction: Direction; cells: number }[],
-  move: (page: Page, direction: Direction) => Promise<void> = press,
+  moves: { direction: Direction }[],
+  how: (page: Page, direction: Direction) => Promise<void> = press,
 ): Promise<void> {
-  for (const { direction, cells } of moves) {
-    await move(page, direction);
-    await page.waitForTimeout(cells * STEP_MS + 150);
-  }
+  for (const { direction } of moves) await move(page, () => how(page, direction));
+}
+
+/**
+ * From home, wins the first level of "Easy" with one coin spent: the hint makes the shortest
+ * route's first move, the arrow keys the rest. Resolves the moment the ball is on the target,
+ * before the win screen rises.
+ */
+export async function winFirstLevelByHint(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Easy' }).click();
+  const rest = plan(levelFile('maze1')[0]).slice(1);
+  await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
+  await playRoute(page, rest);
+  await waitForBall(page, 'won');
+}
+
+/** Resolves when the game writes a matching line to its debug log; call it before the action. */
+export function logLine(page: Page, line: string | RegExp): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) =>
+      typeof line === 'string' ? message.text() === line : line.test(message.text()),
+  });
+}
+
+/**
+ * Screenshots go to an ignored folder, so a test run leaves the tree as it was;
+ * `npm run screenshots` sets REFRESH_SCREENSHOTS to rewrite the committed ones.
+ */
+const SCREENSHOTS = new URL(
+  process.env.REFRESH_SCREENSHOTS ? '../screenshots/' : '../test-results/screenshots/',
+  import.meta.url,
+);
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: new URL(`${name}.png`, SCREENSHOTS).pathname });
 }
 
 /** Closes the demo ad that a win shows, if the spacing rule let one show. */
@@ -126,7 +179,7 @@ export async function closeAd(page: Page): Promise<void> {
 
 /** The level label of the top bar. */
 export async function levelLabel(page: Page): Promise<string> {
-  return (await page.getByRole('button', { name: 'Level', exact: true }).textContent())!.trim();
+  return (await page.getByRole('button', { name: LEVEL_BUTTON }).textContent())!.trim();
 }
 
 export async function coinCount(page: Page): Promise<string> {
@@ -141,45 +194,79 @@ export interface PixelCount {
   y: number;
 }
 
+interface ColourQuery {
+  rgb: [number, number, number];
+  outside?: { x: number; y: number; radius: number };
+  which: number;
+}
+
+/** Runs in the page, so it may use nothing from outside itself. */
+const measureColour = ({ rgb, outside, which }: ColourQuery): PixelCount => {
+  const canvas = document.querySelectorAll('canvas')[which];
+  const rect = canvas.getBoundingClientRect();
+  const scale = canvas.width / rect.width;
+  const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+  let count = 0;
+  let sx = 0;
+  let sy = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] < 250) continue;
+    if (
+      Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]) >
+      24
+    )
+      continue;
+    const x = rect.left + ((i / 4) % canvas.width) / scale;
+    const y = rect.top + Math.floor(i / 4 / canvas.width) / scale;
+    if (outside && Math.hypot(x - outside.x, y - outside.y) <= outside.radius) continue;
+    count++;
+    sx += x;
+    sy += y;
+  }
+  return { count, x: count ? sx / count : 0, y: count ? sy / count : 0 };
+};
+
 /**
  * Counts the board's pixels near a colour, optionally only those farther than `outside` CSS
  * pixels from a point.
  */
-export async function countColour(
+export function countColour(
   page: Page,
   rgb: [number, number, number],
   outside?: { x: number; y: number; radius: number },
   which = 0,
 ): Promise<PixelCount> {
-  return page.evaluate(
-    ({ rgb, outside, which }) => {
-      const canvas = document.querySelectorAll('canvas')[which];
-      const rect = canvas.getBoundingClientRect();
-      const scale = canvas.width / rect.width;
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      let count = 0;
-      let sx = 0;
-      let sy = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] < 250) continue;
-        if (
-          Math.abs(data[i] - rgb[0]) +
-            Math.abs(data[i + 1] - rgb[1]) +
-            Math.abs(data[i + 2] - rgb[2]) >
-          24
-        )
-          continue;
-        const x = rect.left + ((i / 4) % canvas.width) / scale;
-        const y = rect.top + Math.floor(i / 4 / canvas.width) / scale;
-        if (outside && Math.hypot(x - outside.x, y - outside.y) <= outside.radius) continue;
-        count++;
-        sx += x;
-        sy += y;
-      }
-      return { count, x: count ? sx / count : 0, y: count ? sy / count : 0 };
+  return page.evaluate(measureColour, { rgb, outside, which });
+}
+
+/**
+ * Makes one move and counts a colour on the first board in every display frame that shows the
+ * ball rolling, until the move has ended.
+ */
+export async function coloursWhileRolling(
+  page: Page,
+  rgb: [number, number, number],
+  start: () => Promise<unknown>,
+): Promise<PixelCount[]> {
+  const ended = await movesEnded(page);
+  await page.evaluate(
+    ({ source, query, ended }) => {
+      const measure = (0, eval)(`(${source})`) as (query: unknown) => unknown;
+      const board = document.querySelector<HTMLElement>('[data-ball]')!;
+      const samples: unknown[] = [];
+      (window as unknown as { rolling: Promise<unknown[]> }).rolling = new Promise((resolve) => {
+        const frame = () => {
+          if (board.dataset.ball === 'rolling') samples.push(measure(query));
+          if (Number(board.dataset.moves) > ended) resolve(samples);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
     },
-    { rgb, outside, which },
+    { source: measureColour.toString(), query: { rgb, which: 0 }, ended },
   );
+  await start();
+  return page.evaluate(() => (window as unknown as { rolling: Promise<PixelCount[]> }).rolling);
 }
 
 export const GREEN: [number, number, number] = [0x4c, 0xaf, 0x50];

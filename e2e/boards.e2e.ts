@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { GREEN, RED, WALL, countColour, levelFile, plan, press, sharedBrowser } from './app';
+import {
+  GREEN,
+  RED,
+  WALL,
+  coloursWhileRolling,
+  countColour,
+  levelFile,
+  plan,
+  press,
+  sharedBrowser,
+  waitForBall,
+} from './app';
 
 const { open } = sharedBrowser();
 
@@ -8,12 +19,8 @@ describe('the big and dark boards', () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'Real!' }).click();
     const [first] = plan(levelFile('maze7')[0]);
-    await press(page, first.direction);
-    const samples = [];
-    for (let i = 0; i < Math.min(first.cells, 4) * 3; i++) {
-      samples.push(await countColour(page, GREEN));
-      await page.waitForTimeout(60);
-    }
+    const samples = await coloursWhileRolling(page, GREEN, () => press(page, first.direction));
+    expect(samples.length).toBeGreaterThan(0);
     for (const ball of samples) {
       expect(ball.count).toBeGreaterThan(0);
       expect(Math.abs(ball.x - 390 / 2)).toBeLessThan(3);
@@ -24,7 +31,7 @@ describe('the big and dark boards', () => {
   it('draws the walls only around the ball and the target everywhere', async () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'Darkness!' }).click();
-    await page.waitForTimeout(300);
+    await waitForBall(page, 'resting');
     const ball = await countColour(page, GREEN);
     const { columns } = { columns: levelFile('mazeDark')[0].map.length };
     const cell = (390 - 40) / columns;

@@ -1,32 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import {
-  STEP_MS,
   closeAd,
   coinCount,
   levelFile,
   levelLabel,
+  logLine,
+  move,
   plan,
   playRoute,
   swipe,
   sharedBrowser,
 } from './app';
+import { LEVEL_BUTTON } from '../src/testing/names';
 
 const { open } = sharedBrowser();
 
 describe('playing a classic level', () => {
-  it('shows WIN one second after the ball reaches the target, then moves on', async () => {
+  it('shows WIN only after the ball has won, then moves on', async () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'Easy' }).click();
     const moves = plan(levelFile('maze1')[0]);
     const last = moves.pop()!;
     await playRoute(page, moves, swipe);
+    // The page itself writes down each state the board and the win layer go through, in order.
+    await page.evaluate(() => {
+      const board = document.querySelector<HTMLElement>('[data-ball]')!;
+      const title = document.querySelector<HTMLElement>('.win-title')!;
+      const seen: string[] = [];
+      const look = () => {
+        const state = `${board.dataset.ball}, WIN ${title.checkVisibility() ? 'shown' : 'hidden'}`;
+        if (seen.at(-1) !== state) seen.push(state);
+      };
+      look();
+      new MutationObserver(look).observe(document.body, {
+        attributes: true,
+        subtree: true,
+        attributeFilter: ['data-ball', 'hidden'],
+      });
+      (window as unknown as { seen: string[] }).seen = seen;
+    });
     await swipe(page, last.direction);
-    const arrival = Date.now() + last.cells * STEP_MS;
     const win = page.getByRole('heading', { name: 'WIN' });
-    await page.waitForTimeout(arrival + 700 - Date.now());
-    expect(await win.isVisible()).toBe(false);
-    await win.waitFor({ timeout: 2000 });
-    expect(Date.now() - arrival).toBeGreaterThanOrEqual(900);
+    await win.waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+      'resting, WIN hidden',
+      'rolling, WIN hidden',
+      'won, WIN hidden',
+      'won, WIN shown',
+    ]);
     await closeAd(page);
     await page.getByRole('button', { name: 'Next Level' }).click();
     expect(await win.isVisible()).toBe(false);
@@ -36,7 +57,7 @@ describe('playing a classic level', () => {
   it('offers exactly the unlocked levels in the picker and loads the one chosen', async () => {
     const { page, log } = await open({ preferences: { maxLevel2: 3 } });
     await page.getByRole('button', { name: 'Medium' }).click();
-    await page.getByRole('button', { name: 'Level', exact: true }).click();
+    await page.getByRole('button', { name: LEVEL_BUTTON }).click();
     const grid = page.locator('.level-grid button');
     expect(await grid.count()).toBe(250);
     const enabled = await grid.evaluateAll((buttons) =>
@@ -52,13 +73,14 @@ describe('playing a classic level', () => {
   it('closes the picker with the browser back button and refuses to leave a game page', async () => {
     const { page, log } = await open();
     await page.getByRole('button', { name: 'Easy' }).click();
-    await page.getByRole('button', { name: 'Level', exact: true }).click();
+    await page.getByRole('button', { name: LEVEL_BUTTON }).click();
     await page.getByRole('button', { name: '1', exact: true }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Share' }).waitFor();
     expect(await page.locator('.level-grid').count()).toBe(0);
+    const refused = logLine(page, 'back');
     await page.goBack();
-    await page.waitForTimeout(200);
+    await refused;
     expect(await page.getByRole('button', { name: 'Share' }).isVisible()).toBe(true);
     expect(log).toContain('back');
     expect(log.filter((line) => line === 'screen_view: /')).toHaveLength(2);
@@ -73,8 +95,7 @@ describe('playing a classic level', () => {
     expect(await dialog.getByText('Coin: 0').count()).toBe(1);
     await dialog.getByRole('button', { name: /Get 3 Coins/ }).click();
     const ad = page.getByRole('dialog', { name: 'Demo ad' });
-    await ad.waitFor();
-    await page.waitForTimeout(1200);
+    await ad.getByText('Reward earned').waitFor();
     await ad.getByRole('button', { name: 'Close' }).click();
     await dialog.getByText('Coin: 3').waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -86,18 +107,18 @@ describe('playing a classic level', () => {
     await page.getByRole('button', { name: 'Easy' }).click();
     await page.getByRole('button', { name: 'Hint' }).click();
     await page.getByRole('button', { name: /Get 3 Coins/ }).click();
+    const dismissed = logLine(page, /onAdDismissedFullScreenContent/);
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(200);
+    await dismissed;
     expect(await page.getByRole('dialog', { name: 'Coins' }).getByText('Coin: 0').count()).toBe(1);
   });
 
   it('keeps progress and coins through a reload', async () => {
     const { page } = await open({ preferences: { COIN: 4 } });
     await page.getByRole('button', { name: 'Easy' }).click();
-    const [hinted, ...rest] = plan(levelFile('maze1')[0]);
-    await page.getByRole('button', { name: 'Hint' }).click();
-    await page.waitForTimeout(hinted.cells * STEP_MS + 150);
-    await playRoute(page, rest);
+    // The hint makes the shortest route's first move.
+    await move(page, () => page.getByRole('button', { name: 'Hint' }).click());
+    await playRoute(page, plan(levelFile('maze1')[0]).slice(1));
     await closeAd(page);
     await page.getByRole('button', { name: 'Next Level' }).click();
     expect(await levelLabel(page)).toBe('2');

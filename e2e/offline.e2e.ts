@@ -11,12 +11,10 @@ describe('the installable web app', () => {
       return (await fetch(link.href)).json();
     });
     expect(manifest).toMatchObject({ name: 'Maze', display: 'fullscreen', theme_color: '#2c3b4f' });
+    // The worker turns active only once its install has cached every file of the build.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await page.waitForFunction(
-      () => navigator.serviceWorker.controller !== null || caches.keys().then((k) => k.length > 0),
-    );
     await page.context().setOffline(true);
     await page.reload();
     await page.getByRole('button', { name: 'Easy' }).click();
@@ -24,6 +22,15 @@ describe('the installable web app', () => {
     await closeAd(page);
     await page.getByRole('button', { name: 'Next Level' }).click();
     expect(await levelLabel(page)).toBe('2');
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // Chromium tells a page loaded after going offline that it is online (navigator.onLine), so
+    // ask the network itself: the page came from the worker, and nothing else gets through.
+    const network = await page.evaluate(async () => ({
+      fromWorker: navigator.serviceWorker.controller !== null,
+      reached: await fetch('./not-in-the-build').then(
+        () => true,
+        () => false,
+      ),
+    }));
+    expect(network).toEqual({ fromWorker: true, reached: false });
   });
 });

@@ -1,19 +1,31 @@
 import { build, preview } from 'vite';
 
+/**
+ * Makes the production build into `outDir`. The tests run under NODE_ENV=test, which would give
+ * a development build: this is what ships, but for the address's demo-ad settings, which the
+ * tests use to shorten rewarded ads, and any build settings given.
+ */
+export async function buildApp(outDir: string, settings: Record<string, string> = {}) {
+  const changes = { NODE_ENV: 'production', VITE_DEMO_AD_OVERRIDES: '1', ...settings };
+  const saved = Object.entries(changes).map(([key]) => [key, process.env[key]] as const);
+  Object.assign(process.env, changes);
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [key, value] of saved) {
+      if (value === undefined) Reflect.deleteProperty(process.env, key);
+      else process.env[key] = value;
+    }
+  }
+}
+
 /** Builds the web app once and serves the production build on a free local port. */
 export default async function setup({
   provide,
 }: {
   provide: (key: 'baseUrl', value: string) => void;
 }) {
-  // The tests run under NODE_ENV=test, which would give a development build: test what ships.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ logLevel: 'warn', build: { outDir: 'dist' } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await buildApp('dist');
   const server = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',

@@ -8,9 +8,11 @@ import {
   closeAd,
   countColour,
   levelFile,
+  move,
   plan,
   playRoute,
   press,
+  screenshot,
   sharedBrowser,
 } from './app';
 
@@ -38,8 +40,7 @@ describe('sharing a level', () => {
     await page.getByRole('button', { name: 'Easy' }).click();
     const level = levelFile('maze1')[0];
     const [first] = plan(level);
-    await press(page, first.direction);
-    await page.waitForTimeout(first.cells * 240 + 200);
+    await move(page, () => press(page, first.direction));
     await page.getByRole('button', { name: 'Share' }).click();
     const picture = page.getByLabel('Share picture');
     await picture.waitFor();
@@ -57,9 +58,7 @@ describe('sharing a level', () => {
     expect(Math.abs(ball.y - y)).toBeLessThan(s / 2);
     expect((await countColour(page, GREEN, { x, y, radius: s }, 1)).count).toBe(0);
 
-    await page.screenshot({
-      path: new URL('../screenshots/phone-share.png', import.meta.url).pathname,
-    });
+    await screenshot(page, 'phone-share');
     for (let i = 0; i < 2; i++) {
       const { name, bytes } = await shareOnce(page);
       expect(name).toBe('image.jpg');

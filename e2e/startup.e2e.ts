@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { levelLabel, sharedBrowser } from './app';
+import { levelFile, levelLabel, sharedBrowser } from './app';
 
 const { open, browser } = sharedBrowser();
 
@@ -21,13 +21,42 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('says so when the levels cannot be loaded', async () => {
+  it.each([
+    ['a file is broken', () => '{"broken"'],
+    [
+      // Level 100's top right cell opened to the right: the ball could roll off the board.
+      'one level of a file could not be played',
+      () => {
+        const levels = levelFile('maze4');
+        const [first, ...rest] = levels[99].map[levels[99].map.length - 1].split(',');
+        levels[99].map[levels[99].map.length - 1] = [Number(first) | 4, ...rest].join(',');
+        return JSON.stringify(levels);
+      },
+    ],
+  ])('says so when %s', async (_name, body) => {
     const context = await browser().newContext();
     const page = await context.newPage();
-    await page.route('**/assets/maze4.json', (route) => route.fulfill({ body: '{"broken"' }));
+    await page.route('**/assets/maze4.json', (route) => route.fulfill({ body: body() }));
     await page.goto(inject('baseUrl'));
     await page.getByRole('alert').waitFor();
     expect(await page.getByRole('alert').textContent()).toBe('The levels could not be loaded.');
+    await context.close();
+  });
+
+  it('tries again without a service worker, and starts once the file arrives', async () => {
+    const context = await browser().newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    let refused = false;
+    await page.route('**/assets/maze7.json', async (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      await route.abort('connectionreset');
+    });
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('alert').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Easy' }).waitFor();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     await context.close();
   });
 });

@@ -4,7 +4,7 @@ import { BigMazeModel } from './big/BigMazeModel';
 import { DarkMazeModel } from './dark/DarkMazeModel';
 import { MazeLine, Point } from './GameModels';
 import { openLevel, type LevelJson } from './testing/asciiMaze';
-import { openModel } from './testing/game';
+import { openUnchecked } from './testing/game';
 import type { BoardModel } from './BoardModel';
 
 async function laidOut<T extends BoardModel>(
@@ -13,7 +13,8 @@ async function laidOut<T extends BoardModel>(
   width: number,
   height: number,
 ): Promise<T> {
-  const { model } = await openModel(Model, [level]);
+  // Straight to the model: some of these boards (one cell, no border) the catalogue refuses.
+  const { model } = await openUnchecked(Model, [level]);
   model.updateSize(width, height);
   return model;
 }

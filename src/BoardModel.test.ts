@@ -9,7 +9,15 @@ import { MazePuzzle, buildGrid } from './GameModels';
 import { MazeSolution } from './MazeSolution';
 import type { FakePlatform } from './platform/fakes';
 import { asciiMaze, openLevel, type LevelJson } from './testing/asciiMaze';
-import { BENDS, JUNCTIONS, MODES, RING, openModel, type ModelClass } from './testing/game';
+import {
+  BENDS,
+  JUNCTIONS,
+  MODES,
+  RING,
+  openModel,
+  openUnchecked,
+  type ModelClass,
+} from './testing/game';
 import { AdsManager } from './util/AdsManager';
 
 const STEP_MS = 240;
@@ -48,8 +56,16 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
   let otherTimers = 0;
   const modelTimers = () => vi.getTimerCount() - otherTimers;
 
-  async function open(levels: LevelJson[], preferences: Record<string, number> = {}) {
-    ({ model, platform } = await openModel(Model, levels, preferences));
+  async function open(
+    levels: LevelJson[],
+    preferences: Record<string, number> = {},
+    how: 'checked' | 'unchecked' = 'checked',
+  ) {
+    ({ model, platform } = await (how === 'checked'
+      ? openModel(Model, levels, preferences)
+      : openUnchecked(Model, levels)));
+    // The opening's count for the rating prompt is stored first, within its own bounded wait.
+    await vi.advanceTimersByTimeAsync(0);
     otherTimers = vi.getTimerCount();
     model.updateSize(400, 800);
   }
@@ -231,13 +247,13 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
     });
   });
 
-  describe('a board whose border is open', () => {
+  describe('a board whose border is open, had it got past the load', () => {
     // Codes 15 open every side: nothing but the grid's own edge holds the ball in.
     const OPEN = { map: ['15,15', '15,15'], ball: { x: 0, y: 0 }, target: { x: 1, y: 1 } };
     const SINGLE = { map: ['15'], ball: { x: 0, y: 0 }, target: { x: 0, y: 0 } };
 
     it('keeps the ball on the grid and still reaches the target', async () => {
-      await open([OPEN]);
+      await open([OPEN], {}, 'unchecked');
       for (const [dx, dy] of [
         [-50, 0],
         [0, -50],
@@ -252,7 +268,7 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
     });
 
     it('offers no move and no hint on a one-cell board', async () => {
-      await open([SINGLE]);
+      await open([SINGLE], {}, 'unchecked');
       for (const [dx, dy] of [
         [50, 0],
         [-50, 0],
@@ -315,7 +331,8 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       platform.preferences.writes.length = 0;
       platform.games.signedIn = true;
       await roll(50, 0);
-      expect(platform.preferences.writes).toEqual([]);
+      // Only the level's stars are stored: level 6 of the chapter's first block of 25.
+      expect(platform.preferences.writes).toEqual([[`stars${chapter}_0`, 3 * 4 ** 5]]);
       expect(platform.games.calls).toEqual([]);
     });
 
@@ -349,6 +366,34 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(model.showWin).toBe(false);
       expect(show).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a level that cannot be built', () => {
+    /** Level 1 of the chapter slipped past the load's check with its ball off the board. */
+    async function openWithBadSecond() {
+      await open([BENDS, CORRIDOR]);
+      const global = Global._getInstance();
+      const levelData = global.levelData.bind(global);
+      vi.spyOn(global, 'levelData').mockImplementation((n) =>
+        n === 1 ? MazePuzzle.fromJson({ ...BENDS, ball: { x: 9, y: 0 } }) : levelData(n),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      return global;
+    }
+
+    it.each([
+      ['after a win', (m: BoardModel) => m.nextLevel()],
+      ['when picked', (m: BoardModel) => m.goLevel(1)],
+    ])('is reported %s and never becomes the current level', async (_name, change) => {
+      const global = await openWithBadSecond();
+      const writes = platform.preferences.writes.length;
+      change(model);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([model.broken, global.level]).toEqual([true, 0]);
+      expect(platform.preferences.writes.slice(writes)).toEqual([]);
+      model.goLevel(0);
+      expect([model.broken, cell()]).toEqual([false, [0, 0]]);
     });
   });
 

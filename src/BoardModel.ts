@@ -1,3 +1,4 @@
+import { Attempt, type BoardEvent } from './Attempt';
 import { Burst, PARTICLE_TICKS, STEP_MS, Step, TICKS_PER_STEP, TickTimer } from './BoardClock';
 import { boardLayout, cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
 import type { BoardMode } from './chapters';
@@ -11,11 +12,13 @@ import {
   type MapLine,
   type MazeBall,
   type MazeCell,
+  type MazeGrid,
 } from './GameModels';
 import { Global } from './Global';
 import { MazeSolution, canLeave, roll } from './MazeSolution';
 import { Observable } from './Observable';
-import { debugLog } from './platform/Platform';
+import { Signal } from './Signal';
+import { debugLog, logFailure } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
@@ -76,8 +79,17 @@ export abstract class BoardModel extends Observable {
   columns = 0;
   showWin = false;
   disposed = false;
+  /**
+   * The level asked for could not be built: the screen shows a plain message with a way home
+   * instead of the board, and the level is not made the current one.
+   */
+  broken = false;
   particles: Point[] = [];
   particleSize = 0;
+  /** This attempt at the level: its swipes, hints, par and, once won, its stars. */
+  attempt!: Attempt;
+  /** Stops, swipes into walls and wins as they happen, for sound, touch and the screen reader. */
+  readonly events = new Signal<BoardEvent>();
 
   /** Where the board sits on the canvas; undefined until a geometry with cells exists. */
   private frame: BoardFrame | undefined;
@@ -104,8 +116,27 @@ export abstract class BoardModel extends Observable {
   }
 
   initLeve(n: number): void {
+    const grid = this.buildLevel(n);
+    if (grid) this.showLevel(grid);
+  }
+
+  /** The grid of level `n`; when it cannot be built the model is `broken` instead. */
+  private buildLevel(n: number): MazeGrid | undefined {
     debugLog('initLevel');
-    const grid = buildGrid(Global._getInstance().levelData(n));
+    try {
+      const grid = buildGrid(Global._getInstance().levelData(n));
+      this.broken = false;
+      return grid;
+    } catch (error) {
+      logFailure(`level ${n + 1}`, error);
+      this.cancelStep();
+      this.broken = true;
+      this.notifyListeners();
+      return undefined;
+    }
+  }
+
+  private showLevel(grid: MazeGrid): void {
     this.cancelStep();
     this.loads++;
     this.cells = grid.cells;
@@ -113,12 +144,14 @@ export abstract class BoardModel extends Observable {
     this.rows = grid.rows;
     this.ball = grid.ball;
     this.target = grid.target;
+    this.attempt = new Attempt(grid);
     this.arrow = this.ballCell().type;
     this.trail = [];
     this.isMoving = false;
     this.stopParticle();
     this.isWin = false;
     this.notifyListeners();
+    this.events.emit({ kind: 'started' });
   }
 
   updateSize(width: number, height: number): boolean {
@@ -175,7 +208,10 @@ export abstract class BoardModel extends Observable {
   }
 
   moveDirection(dir: Direction): void {
-    if (dir === Direction.none || !canLeave(this.cells, this.rows, this.ballIndex(), dir)) return;
+    if (dir === Direction.none) return;
+    if (!canLeave(this.cells, this.rows, this.ballIndex(), dir))
+      return this.events.emit({ kind: 'blocked' });
+    this.attempt.swipes++;
     debugLog(dir);
     // The whole roll is known at the swipe; the steps then play it out cell by cell.
     this.route = [];
@@ -196,6 +232,7 @@ export abstract class BoardModel extends Observable {
   stopMoving(): void {
     this.isMoving = false;
     this.arrow = this.ballCell().type;
+    this.events.emit({ kind: 'stopped' });
   }
 
   moveUp(): void {
@@ -236,6 +273,8 @@ export abstract class BoardModel extends Observable {
       global.setMaxLevel(global.maxLevel + 1);
       global.submitScore();
     }
+    global.stars.record(global.chapter, global.level, this.attempt.win());
+    this.events.emit({ kind: 'won', swipes: this.attempt.swipes });
     this.showWinPage();
   }
 
@@ -257,15 +296,15 @@ export abstract class BoardModel extends Observable {
   nextLevel(): void {
     this.showWin = false;
     const global = Global._getInstance();
-    global.setLevel(global.level < global.levelCount - 1 ? global.level + 1 : 0);
-    this.initLeve(global.level);
-    this.celPoints();
-    this.notifyListeners();
+    this.goLevel(global.level < global.levelCount - 1 ? global.level + 1 : 0);
   }
 
   goLevel(n: number): void {
+    // Built before it is saved: a level that cannot be played never becomes the current one.
+    const grid = this.buildLevel(n);
+    if (!grid) return;
     Global._getInstance().setLevel(n);
-    this.initLeve(n);
+    this.showLevel(grid);
     this.celPoints();
     this.notifyListeners();
   }
@@ -275,6 +314,7 @@ export abstract class BoardModel extends Observable {
     const route = new MazeSolution().solution(this.cells, this.rows, this.ball, this.target);
     if (route.length === 0) return;
     AdsManager._getInstance().addCoin(-1);
+    this.attempt.hints++;
     this.moveDirection(route[0]);
   }
 
@@ -315,6 +355,7 @@ export abstract class BoardModel extends Observable {
     this.timer.stop();
     this.motion = undefined;
     this.burst = undefined;
+    this.events.clear();
     super.dispose();
   }
 

@@ -143,6 +143,65 @@ describe('the big painter', () => {
   });
 });
 
+describe("the big board's pointer", () => {
+  /** A board of 50 x 100 cells of 15 pixels, of which the screen (400 x 300) shows 26 x 20. */
+  const pointer = (model: BigMazeModel) => {
+    const ctx = new RecordingCanvas();
+    paintPicture(ctx, bigPicture(model, SIZE, performance.now()), SIZE);
+    // The target's own disc is a circle; the pointer is the one polygon in its colour.
+    const [drawn, ...more] = ctx.of('fill', TARGET_COLOUR).filter((d) => d.polygons.length > 0);
+    expect(more).toEqual([]);
+    if (!drawn) return undefined;
+    const [ox, oy] = drawn.offset;
+    return drawn.polygons[0].map(([x, y]) => [x + ox, y + oy]);
+  };
+
+  it.each([
+    ['right', { x: 20, y: 50 }, { x: 49, y: 50 }, [SIZE.width - 20, SIZE.height / 2]],
+    ['left', { x: 20, y: 50 }, { x: 0, y: 50 }, [20, SIZE.height / 2]],
+    ['down', { x: 20, y: 50 }, { x: 20, y: 99 }, [SIZE.width / 2, SIZE.height - 20]],
+    ['up, below the top bar', { x: 20, y: 50 }, { x: 20, y: 0 }, [SIZE.width / 2, 60 + 20]],
+  ])('points %s at the edge of the screen to a target off it', async (_way, ball, target, tip) => {
+    const { model } = await openModel(BigMazeModel, [openLevel(50, 100, ball, target)]);
+    const triangle = pointer(model)!;
+    expect(rounded(triangle[0])).toEqual(rounded(tip));
+    // The tip leads: the base lies behind it, towards the ball at the screen's middle.
+    const base = [(triangle[1][0] + triangle[2][0]) / 2, (triangle[1][1] + triangle[2][1]) / 2];
+    const centre = [SIZE.width / 2, SIZE.height / 2];
+    expect(Math.hypot(base[0] - centre[0], base[1] - centre[1])).toBeLessThan(
+      Math.hypot(tip[0] - centre[0], tip[1] - centre[1]),
+    );
+  });
+
+  it('points along the line to a target off a corner, and stays on the screen', async () => {
+    const { model } = await openModel(BigMazeModel, [
+      openLevel(50, 100, { x: 20, y: 50 }, { x: 49, y: 99 }),
+    ]);
+    const [[x, y]] = pointer(model)!;
+    const { dx: bx, dy: by } = model.ball.center;
+    const { dx: tx, dy: ty } = model.target.center;
+    expect(Math.atan2(y - SIZE.height / 2, x - SIZE.width / 2)).toBeCloseTo(
+      Math.atan2(ty - by, tx - bx),
+    );
+    expect(x <= SIZE.width - 20 && y <= SIZE.height - 20).toBe(true);
+  });
+
+  it('is gone once the rolling ball brings the target on screen', async () => {
+    const { model } = await openModel(BigMazeModel, [
+      openLevel(50, 100, { x: 0, y: 50 }, { x: 20, y: 50 }),
+    ]);
+    expect(pointer(model)).toBeDefined();
+    // On an open board every swipe rolls one cell: 13 cells (195 pixels) away it is in view.
+    const seen: boolean[] = [];
+    for (let i = 0; i < 8; i++) {
+      model.moved(new Point(50, 0));
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(pointer(model) === undefined);
+    }
+    expect(seen).toEqual([false, false, false, false, false, false, true, true]);
+  });
+});
+
 describe('the dark painter', () => {
   it('clips walls and trail to one cell around the ball and draws the target over the darkness', async () => {
     const { model } = await openModel(DarkMazeModel, [LONG]);

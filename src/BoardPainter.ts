@@ -10,9 +10,11 @@ import {
   paintWalls,
   particlesPiece,
   segmentPiece,
+  polygonPiece,
   type Canvas2D,
   type Piece,
   type Size,
+  type Viewport,
   type Walls,
 } from './BoardPieces';
 import { Point } from './GameModels';
@@ -125,12 +127,15 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
     walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board, marks: [target] },
     wallsHidden: false,
     scroll,
-    pieces: ballPieces(
-      model,
-      new Point(size.width / 2, size.height / 2),
-      points.map(onScreen),
-      particleSize,
-    ),
+    pieces: [
+      ...ballPieces(
+        model,
+        new Point(size.width / 2, size.height / 2),
+        points.map(onScreen),
+        particleSize,
+      ),
+      pointerPiece(ball, model.target.center, scroll, size),
+    ].filter((piece) => piece !== undefined),
     moving: model.isMoving || model.particlesAt(now).points.length > 0,
     onNewWalls: () => {
       debugLog('bigmazeview');
@@ -194,4 +199,65 @@ export class ModelPainter<M> {
   ) {}
 
   readonly paint = (size: Size, now: number): BoardPicture => this.picture(this.model, size, now);
+}
+
+/** The big board's top bar covers this much of the screen's top: a target under it is not seen. */
+const TOP_BAR_HEIGHT = 60;
+/** The pointer keeps this far inside the screen's edges (and below the top bar). */
+const POINTER_MARGIN = 20;
+const POINTER_LENGTH = 22;
+const POINTER_HALF_WIDTH = 11;
+
+/**
+ * The pointer of the big board: a triangle at the screen's edge on the line from the ball to the
+ * target, pointing at the target, while the target is off the screen; none while it is on it.
+ * `viewport` is the screen's part of the board, in board pixels.
+ */
+export function pointerTriangle(ball: Point, target: Point, viewport: Viewport): Point[] | null {
+  const seen = { ...viewport, top: viewport.top + TOP_BAR_HEIGHT };
+  const { dx: tx, dy: ty } = target;
+  if (tx >= seen.left && tx <= seen.right && ty >= seen.top && ty <= seen.bottom) return null;
+  const dx = tx - ball.dx;
+  const dy = ty - ball.dy;
+  const distance = Math.hypot(dx, dy);
+  if (distance === 0) return null;
+  const edge = {
+    left: seen.left + POINTER_MARGIN,
+    right: seen.right - POINTER_MARGIN,
+    top: seen.top + POINTER_MARGIN,
+    bottom: seen.bottom - POINTER_MARGIN,
+  };
+  // How far along the line from the ball the inner edge is met, on each axis the line moves.
+  const along = (delta: number, from: number, low: number, high: number) =>
+    delta > 0 ? (high - from) / delta : delta < 0 ? (low - from) / delta : Infinity;
+  const t = Math.max(
+    Math.min(along(dx, ball.dx, edge.left, edge.right), along(dy, ball.dy, edge.top, edge.bottom)),
+    0,
+  );
+  const ux = dx / distance;
+  const uy = dy / distance;
+  const tip = new Point(ball.dx + dx * t, ball.dy + dy * t);
+  const baseX = tip.dx - ux * POINTER_LENGTH;
+  const baseY = tip.dy - uy * POINTER_LENGTH;
+  return [
+    tip,
+    new Point(baseX - uy * POINTER_HALF_WIDTH, baseY + ux * POINTER_HALF_WIDTH),
+    new Point(baseX + uy * POINTER_HALF_WIDTH, baseY - ux * POINTER_HALF_WIDTH),
+  ];
+}
+
+/** The pointer as a piece on the screen's canvas, drawn over everything else. */
+function pointerPiece(ball: Point, target: Point, scroll: Point, size: Size): Piece | undefined {
+  const view = {
+    left: scroll.dx,
+    top: scroll.dy,
+    right: scroll.dx + size.width,
+    bottom: scroll.dy + size.height,
+  };
+  const triangle = pointerTriangle(ball, target, view);
+  if (!triangle) return undefined;
+  return polygonPiece(
+    triangle.map((p) => new Point(p.dx - scroll.dx, p.dy - scroll.dy)),
+    TARGET_COLOUR,
+  );
 }

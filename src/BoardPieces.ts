@@ -198,6 +198,23 @@ export function arrowsPiece(
   };
 }
 
+/** One closed, filled polygon. */
+export function polygonPiece(corners: Point[], colour: string): Piece {
+  return {
+    box: union(corners.map((p) => segmentBox(p, p, BLUR))),
+    look: `polygon ${corners.map(at).join(' ')} ${colour}`,
+    draw: (ctx) => {
+      const [first, ...rest] = corners;
+      ctx.beginPath();
+      ctx.moveTo(first.dx, first.dy);
+      for (const p of rest) ctx.lineTo(p.dx, p.dy);
+      ctx.closePath();
+      ctx.fillStyle = colour;
+      ctx.fill();
+    },
+  };
+}
+
 export function particlesPiece(points: readonly Point[], size: number): Piece | undefined {
   if (points.length === 0) return undefined;
   const r = Math.max(size / 2, 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MazeCellType, MazePuzzle, buildGrid } from './GameModels';
+import { MazeCellType, MazePuzzle, buildGrid, levelProblem } from './GameModels';
 
 const walls = (t: MazeCellType) =>
   [t.leftWall, t.rightWall, t.topWall, t.bottomWall].map((w) => (w ? 'y' : 'n')).join('');
@@ -66,6 +66,13 @@ describe('building the grid', () => {
     expect(grid.cells).toHaveLength(6);
   });
 
+  it('reads codes with spaces or a sign as the decimal integers they are', () => {
+    const grid = buildGrid(
+      puzzle({ map: [' 5,+2', '-1,09'], ball: { x: 0, y: 0 }, target: { x: 1, y: 1 } }),
+    );
+    expect(grid.cells.map((c) => c.type)).toEqual([5, 2, 15, 9].map(MazeCellType.fromCode));
+  });
+
   it('builds a one-cell grid', () => {
     const grid = buildGrid(puzzle({ map: ['0'], ball: { x: 0, y: 0 }, target: { x: 0, y: 0 } }));
     expect(grid.cells).toHaveLength(1);
@@ -98,5 +105,36 @@ describe('building the grid', () => {
     ['a target off the grid', { map: ['1,2'], ball: { x: 0, y: 0 }, target: { x: 0, y: 2 } }],
   ])('refuses %s when loading the level', (_name, json) => {
     expect(() => buildGrid(puzzle(json))).toThrow();
+  });
+});
+
+describe('checking a level before it is played', () => {
+  const at = (x: number, y: number) => ({ x, y });
+  const level = (map: unknown[], ball = at(0, 0), target = at(1, 0)) => ({ map, ball, target });
+
+  it.each([
+    ['the two-by-two example', level(['2,5', '2,9'])],
+    ['a board of two cells side by side', level(['4', '8'])],
+    ['a column of two cells', level(['2,1'], at(0, 0), at(0, 1))],
+    ['extra codes below the last row', level(['2,5', '2,9,x'])],
+  ])('passes %s', (_name, json) => {
+    expect(levelProblem(puzzle(json))).toBeUndefined();
+  });
+
+  it.each([
+    ['a column that is no text', level([6, 9]), /string/],
+    ['a board of one cell', level(['15'], at(0, 0), at(0, 0)), /two cells/],
+    ['an empty map', level([]), /column/],
+    ['a short column', level(['2,5', '2']), /fewer/],
+    ['a code that is no number', level(['2,5', '2,x']), /code/],
+    ['a ball given as text', level(['2,5', '2,9'], { x: '0', y: '0' } as never), /integer/],
+    ['a target off the board', level(['2,5', '2,9'], at(0, 0), at(2, 0)), /outside/],
+    ['the border open on the left', level(['10,5', '2,9']), /border/],
+    ['the border open on the right', level(['2,5', '2,13']), /border/],
+    ['the border open at the top', level(['3,5', '2,9']), /border/],
+    ['the border open at the bottom', level(['2,5', '2,11']), /border/],
+    ['a cell without walls on the border', level(['0,5', '2,9']), /border/],
+  ])('refuses %s', (_name, json, problem) => {
+    expect(levelProblem(puzzle(json))).toMatch(problem);
   });
 });

@@ -151,15 +151,53 @@ export interface MazeGrid {
 const CELLS: MazeCell[] = Array.from({ length: 16 }, (_, code) => new MazeCell(CODE_TYPES[code]));
 
 const DECIMAL = /^\s*[+-]?\d+\s*$/;
+const COMMA = 44;
+const ZERO = 48;
 
-function parseCode(part: string): number {
-  // Nearly every code is one or two plain digits: read those without a regular expression.
-  const a = part.charCodeAt(0) - 48;
-  if (part.length === 1 && a >= 0 && a <= 9) return a;
-  const b = part.charCodeAt(1) - 48;
-  if (part.length === 2 && a >= 0 && a <= 9 && b >= 0 && b <= 9) return a * 10 + b;
+function parseOddCode(part: string): number {
   if (!DECIMAL.test(part)) throw new SyntaxError(`bad cell code "${part}"`);
   return Number(part);
+}
+
+/** How many comma-separated parts a column's text has. */
+function countParts(text: string): number {
+  let parts = 1;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) === COMMA) parts++;
+  return parts;
+}
+
+/**
+ * Puts the first `rows` codes of a column's text into `codes`; gives how many there were.
+ * It runs for every cell of every level at start-up, so plain digits are read on the way,
+ * without copying; anything else goes the slow way.
+ */
+function readColumn(text: string, rows: number, codes: number[]): number {
+  let y = 0;
+  let code = 0;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit >= 0 && digit <= 9) {
+      code = code * 10 + digit;
+      digits++;
+      continue;
+    }
+    if (digit !== COMMA - ZERO || digits === 0) return readOddColumn(text, rows, codes);
+    codes[y++] = code;
+    if (y === rows) return y;
+    code = 0;
+    digits = 0;
+  }
+  if (digits === 0) return readOddColumn(text, rows, codes);
+  codes[y++] = code;
+  return y;
+}
+
+function readOddColumn(text: string, rows: number, codes: number[]): number {
+  const parts = text.split(',');
+  const count = Math.min(parts.length, rows);
+  for (let y = 0; y < count; y++) codes[y] = parseOddCode(parts[y]);
+  return count;
 }
 
 function cellOf(code: number): MazeCell {
@@ -174,20 +212,26 @@ function position(json: JsonObject, name: string): MazeBall {
   return new MazeBall(x as number, y as number);
 }
 
+type Level = Omit<MazeGrid, 'cells'>;
+
 /**
- * Builds the grid of a level. Data that the engine would otherwise index out of the grid
- * (no columns, short columns, a ball or target off the board) is refused with an error
- * rather than played.
+ * Reads a level, handing `visit` each column's codes, top row first. Data that the engine
+ * would index out of the grid (no columns, short columns, a code that is no decimal integer, a
+ * ball or target off the board) throws rather than being played.
  */
-export function buildGrid(puzzle: MazePuzzle): MazeGrid {
+function readLevel(
+  puzzle: MazePuzzle,
+  visit: (x: number, codes: number[], rows: number) => void,
+): Level {
   const columns = puzzle.map.length;
   if (columns === 0) throw new RangeError('a level needs at least one column');
-  const rows = String(puzzle.map[0]).split(',').length;
-  const cells: MazeCell[] = [];
+  const rows = countParts(String(puzzle.map[0]));
+  const codes: number[] = [];
   for (let x = 0; x < columns; x++) {
-    const parts = String(puzzle.map[x]).split(',');
-    if (parts.length < rows) throw new RangeError(`column ${x} holds fewer than ${rows} cells`);
-    for (let y = 0; y < rows; y++) cells.push(cellOf(parseCode(parts[y])));
+    if (readColumn(String(puzzle.map[x]), rows, codes) < rows) {
+      throw new RangeError(`column ${x} holds fewer than ${rows} cells`);
+    }
+    visit(x, codes, rows);
   }
   const ball = position(puzzle.ball, 'ball');
   const target = position(puzzle.target, 'target');
@@ -199,5 +243,48 @@ export function buildGrid(puzzle: MazePuzzle): MazeGrid {
       throw new RangeError(`"${name}" lies outside the ${columns} x ${rows} grid`);
     }
   }
-  return { cells, columns, rows, ball, target };
+  return { columns, rows, ball, target };
+}
+
+/** Builds the grid of a level; refuses data that would index outside it (see `readLevel`). */
+export function buildGrid(puzzle: MazePuzzle): MazeGrid {
+  const cells: MazeCell[] = [];
+  const level = readLevel(puzzle, (_x, codes, rows) => {
+    for (let y = 0; y < rows; y++) cells.push(cellOf(codes[y]));
+  });
+  return { cells, ...level };
+}
+
+const typeOf = (code: number) => CODE_TYPES[code] ?? CODE_TYPES[15];
+
+/**
+ * What keeps a level from being played, or undefined when nothing does. Besides what
+ * `buildGrid` refuses: a column that is not a string of codes, a board of fewer than two cells,
+ * and a border open anywhere, through which the ball would leave the board. Reads the codes
+ * without building the grid, so that every level file is checked at start-up.
+ */
+export function levelProblem(puzzle: MazePuzzle): string | undefined {
+  if (!puzzle.map.every((column) => typeof column === 'string')) {
+    return '"map" must hold one string of codes per column';
+  }
+  const last = puzzle.map.length - 1;
+  let open: string | undefined;
+  try {
+    const { columns, rows } = readLevel(puzzle, (x, codes, rows) => {
+      if (!typeOf(codes[0]).topWall || !typeOf(codes[rows - 1]).bottomWall) {
+        open ??= `the border is open at column ${x}`;
+      }
+      if (x !== 0 && x !== last) return;
+      for (let y = 0; y < rows; y++) {
+        const type = typeOf(codes[y]);
+        if ((x === 0 && !type.leftWall) || (x === last && !type.rightWall)) {
+          open ??= `the border is open at row ${y}`;
+        }
+      }
+    });
+    if (columns * rows < 2) return 'a level needs at least two cells';
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  return open;
 }

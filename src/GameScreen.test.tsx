@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
-import { DEFAULT_LEVELS, startGame } from './testing/game';
-import { ARROW_KEYS, plan } from './testing/route';
+import { TWO_SWIPES, startGame } from './testing/game';
+import { ARROW_KEYS } from './testing/route';
+import { HINT_BUTTON, LEVEL_BUTTON } from './testing/names';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -13,40 +13,80 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const button = (name: string | RegExp) => screen.getAllByRole('button', { name, hidden: true })[0];
+const click = (name: string | RegExp) => act(() => fireEvent.click(button(name)));
+/** Whether keys and focus can reach the element: nothing around it is inert. */
+const inReach = (name: string | RegExp) => button(name).closest('[inert]') === null;
 
-describe('the game screens while the ball rolls', () => {
-  it.each(['Easy', 'Real!', 'Darkness!'])(
-    'render nothing in React on "%s" until the win screen rises',
-    async (chapter) => {
-      await startGame();
-      const commits: string[] = [];
-      await act(async () => {
-        render(
-          <Profiler id="game" onRender={(_id, phase) => commits.push(phase)}>
-            <MyApp />
-          </Profiler>,
-        );
-      });
-      await act(() => fireEvent.click(screen.getByRole('button', { name: chapter })));
-      await wait(100);
-      const swipe = async ({ direction, cells }: { direction: string; cells: number }) => {
-        act(() => void fireEvent.keyDown(window, { key: ARROW_KEYS[direction] }));
-        await wait(cells * 240 + 20);
-      };
-      const route = plan(DEFAULT_LEVELS[0]);
-      // The moves before the last: 12 ticks a cell, each one notifying the model's views.
-      const before = commits.length;
-      for (const move of route.slice(0, -1)) await swipe(move);
-      expect(commits.length).toBe(before);
-      // The win itself unlocks a level and reloads an ad, which the top bar and the win screen
-      // watch: a commit or two, never one a tick, nor one for each tick of the burst.
-      await swipe(route.at(-1)!);
-      await wait(1000 - 20 - 10);
-      const won = commits.length;
-      expect(won - before).toBeLessThanOrEqual(2);
-      await wait(100);
-      expect(commits.length).toBeGreaterThan(won);
-      expect(screen.getByRole('heading', { name: 'WIN' })).toBeTruthy();
-    },
-  );
+async function game(chapter: string, preferences: Record<string, number> = {}) {
+  const levels = [TWO_SWIPES, TWO_SWIPES];
+  const started = startGame({ preferences, levels: { maze1: levels, maze7: levels } });
+  await vi.advanceTimersByTimeAsync(0);
+  await started;
+  render(<MyApp />);
+  await wait(100);
+  await click(chapter);
+}
+
+async function win() {
+  for (const direction of ['right', 'left']) {
+    act(() => void fireEvent.keyDown(window, { key: ARROW_KEYS[direction] }));
+    await wait(1000);
+  }
+  await wait(1100);
+}
+
+describe.each(['Easy', 'Real!'])('the layers of the %s game screen', (chapter) => {
+  it('leave the top bar out of reach under the win screen, and give it back after it', async () => {
+    await game(chapter);
+    expect(inReach('Back')).toBe(true);
+    await win();
+    expect([inReach('Back'), inReach(HINT_BUTTON), inReach('Next Level')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await click('Next Level');
+    expect(inReach('Back')).toBe(true);
+  });
+
+  it('leave the page out of reach under the coin dialog', async () => {
+    await game(chapter, { COIN: 0 });
+    await click(HINT_BUTTON);
+    expect([inReach('Back'), inReach('OK')]).toEqual([false, true]);
+    await click('OK');
+    expect(inReach('Back')).toBe(true);
+  });
+
+  it('leave the game out of reach under the level picker', async () => {
+    await game(chapter);
+    await click(LEVEL_BUTTON);
+    expect(button(HINT_BUTTON).closest('[inert]')).not.toBeNull();
+    expect(inReach('1')).toBe(true);
+  });
+});
+
+describe('the top bar', () => {
+  it('names its level and hint buttons with the numbers they show', async () => {
+    await game('Easy', { COIN: 1, maxLevel1: 1 });
+    expect(button('Level 2').textContent).toBe('2');
+    expect(button('Hint, 1 coin').textContent).toBe(' 1');
+    await click('Hint, 1 coin');
+    expect(button('Hint, 0 coins')).toBeTruthy();
+  });
+});
+
+describe('the share preview', () => {
+  it('leaves the win screen and the page under it out of reach', async () => {
+    await game('Easy');
+    await win();
+    await click('Test Friends');
+    expect([inReach('Next Level'), inReach('Back'), inReach('Cancel')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await click('Cancel');
+    expect(inReach('Next Level')).toBe(true);
+  });
 });

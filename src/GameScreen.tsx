@@ -1,15 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useApp } from './AppContext';
 import { useBackHandler } from './BackButton';
 import type { BoardModel } from './BoardModel';
+import { BoardStatus } from './BoardStatus';
+import { Feedback } from './Feedback';
 import { Global } from './Global';
 import { BackIcon, LightBulbIcon, MedalIcon, TrophyIcon } from './Icons';
 import { GameCoinView } from './GameCoinView';
 import { SwipeArea } from './SwipeArea';
 import { GameCenterHelper } from './util/GameCenterHelper';
+import { LevelFailed } from './LevelFailed';
 import { LevelPage } from './LevelPage';
 import { PageName } from './MazeViewModel';
 import { debugLog } from './platform/Platform';
+import { useBoardStateAttributes } from './useBoardStateAttributes';
 import { useObservable } from './useObservable';
 import { AdsManager } from './util/AdsManager';
 
@@ -68,9 +72,10 @@ export function TopBar({ controls, extra }: TopBarProps) {
       <button className="icon-button" aria-label="Back" onClick={controls.back}>
         <BackIcon />
       </button>
+      {/* Each name holds the number it shows, so that a player can say what they see. */}
       <button
         className="level-button"
-        aria-label="Level"
+        aria-label={`Level ${controls.level + 1}`}
         onClick={() => void controls.chooseLevel()}
       >
         {controls.level + 1}
@@ -80,7 +85,11 @@ export function TopBar({ controls, extra }: TopBarProps) {
       <button className="icon-button" aria-label="Leaderboard" onClick={controls.leaderboard}>
         <TrophyIcon />
       </button>
-      <button className="icon-button" aria-label="Hint" onClick={controls.hint}>
+      <button
+        className="icon-button"
+        aria-label={`Hint, ${controls.coin} ${controls.coin === 1 ? 'coin' : 'coins'}`}
+        onClick={controls.hint}
+      >
         <LightBulbIcon />
         <span className="hint-coins">{` ${controls.coin}`}</span>
       </button>
@@ -88,29 +97,42 @@ export function TopBar({ controls, extra }: TopBarProps) {
   );
 }
 
-/** A layer of a screen: always built, shown only while `visible`, then taking every touch. */
+/**
+ * A layer of a screen: always built, shown only while `visible`, then taking every touch.
+ * `inert` while another layer covers it, so that neither keys nor focus reach it.
+ */
 export function Layer({
   visible,
   className,
+  inert,
   children,
 }: {
   visible: boolean;
   className: string;
+  inert?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div className={`layer ${className}`} hidden={!visible} aria-hidden={!visible}>
+    <div className={`layer ${className}`} hidden={!visible} aria-hidden={!visible} inert={inert}>
       {children}
     </div>
   );
 }
 
 /** The win layer: shown exactly while the model's win flag is up. */
-export function WinOverlay({ model, children }: { model: BoardModel; children: ReactNode }) {
+export function WinOverlay({
+  model,
+  inert,
+  children,
+}: {
+  model: BoardModel;
+  inert: boolean;
+  children: ReactNode;
+}) {
   // Only the flag, not every tick of the ball, rebuilds the win screen.
   const showWin = useObservable(model, (m) => m.showWin);
   return (
-    <Layer visible={showWin} className="win">
+    <Layer visible={showWin} className="win" inert={inert}>
       {children}
     </Layer>
   );
@@ -145,18 +167,32 @@ interface LayoutProps {
   win: ReactNode;
   /** Layers between the win screen and the coin dialog. */
   children?: ReactNode;
-  /** Another layer covers the board, so keys must not move the ball. */
+  /** Another layer covers the board and the win screen, so keys must not move the ball. */
   covered?: boolean;
   /** The board fills the whole display and scrolls under the top bar. */
   scrolling?: boolean;
 }
 
-/** A game screen: the playing area, the win layer, any further layers, the coin dialog on top. */
+/** A game screen, or the plain message when its level could not be built. */
 export function GameLayout(props: LayoutProps) {
+  const broken = useObservable(props.model, (m) => m.broken);
+  return broken ? <LevelFailed onHome={props.controls.back} /> : <PlayingLayout {...props} />;
+}
+
+/** The playing area, the win layer, any further layers, the coin dialog on top. */
+function PlayingLayout(props: LayoutProps) {
   const { model, controls, board, extra, win, children, covered, scrolling } = props;
   const topBar = <TopBar controls={controls} extra={extra} />;
+  const showWin = useObservable(model, (m) => m.showWin);
+  // The sounds and touch of the board's stops, bumps and wins.
+  useEffect(() => model.events.subscribe((event) => Feedback._getInstance().cue(event)), [model]);
+  // Whatever a shown layer covers takes no focus and no keys: only the top layer is in reach.
+  const coins = controls.coinVisible;
+  const underLayer = showWin || Boolean(covered) || coins;
+  const boardState = useBoardStateAttributes<HTMLDivElement>(model);
   const playing = (
     <SwipeArea
+      ref={boardState}
       className={scrolling ? 'big-board' : 'board-area'}
       onSwipe={(d) => model.moved(d)}
       // After a win the model itself ignores moves; the layers above the board stop the keys.
@@ -168,18 +204,23 @@ export function GameLayout(props: LayoutProps) {
   return (
     <div className="page">
       {scrolling ? (
-        <>
+        <div className="big-page" inert={underLayer}>
           {playing}
           <div className="big-top">{topBar}</div>
-        </>
+        </div>
       ) : (
-        <div className="safe">
+        <div className="safe" inert={underLayer}>
           {topBar}
           {playing}
         </div>
       )}
-      <WinOverlay model={model}>{win}</WinOverlay>
-      {children}
+      <BoardStatus model={model} />
+      <WinOverlay model={model} inert={Boolean(covered) || coins}>
+        {win}
+      </WinOverlay>
+      <div className="layers" inert={coins}>
+        {children}
+      </div>
       <CoinLayer controls={controls} />
     </div>
   );

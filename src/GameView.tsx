@@ -35,7 +35,7 @@ export function GameView({ model }: { model: GameViewModel }) {
           <ShareIcon />
         </button>
       }
-      win={<WinPage onShare={share} onNextLevel={() => model.nextLevel()} />}
+      win={<WinPage model={model} onShare={share} onNextLevel={() => model.nextLevel()} />}
       covered={preview !== undefined}
     >
       <Layer visible={preview !== undefined} className="share">

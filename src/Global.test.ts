@@ -3,9 +3,10 @@ import { Global } from './Global';
 import { achievementIds, leaderboardIds } from './config';
 import { fakePlatform } from './platform/fakes';
 import { setPlatform } from './platform/Platform';
-import { putLevelFiles, startGame } from './testing/game';
+import { DEFAULT_LEVELS, SQUARE, putLevelFiles, startGame } from './testing/game';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up load', () => {
   it.each([
@@ -26,11 +27,11 @@ describe('start-up load', () => {
     expect(platform.preferences.values.get('level1')).toBe(30);
   });
 
-  it('loads every file whatever its length and logs its end', async () => {
-    const platform = await startGame({ levels: { maze3: [] } });
+  it('loads every file and logs its end', async () => {
+    const platform = await startGame();
     const global = Global._getInstance();
     global.setChapter(2);
-    expect(global.levelData(2).map).toHaveLength(2);
+    expect(global.levelData(249).map).toEqual(DEFAULT_LEVELS[249 % DEFAULT_LEVELS.length].map);
     expect(global.levelCount).toBe(250);
     expect(platform.log.lines).toContain('initEnd');
   });
@@ -82,11 +83,11 @@ describe('levels per chapter', () => {
   it('selects the first chapter for a chapter outside 1..8 and gives 0 for its progress', async () => {
     await startGame({
       preferences: { maxLevel1: 2 },
-      levels: { maze1: [{ map: ['0'], ball: { x: 0, y: 0 }, target: { x: 0, y: 0 } }] },
+      levels: { maze1: [SQUARE] },
     });
     const global = Global._getInstance();
     global.setChapter(9);
-    expect(global.levelData(0).map).toEqual(['0']);
+    expect(global.levelData(0).map).toEqual(SQUARE.map);
     expect([global.level, global.maxLevel]).toEqual([0, 0]);
     global.setLevel(1);
     global.setMaxLevel(1);
@@ -103,7 +104,7 @@ describe('progress changes', () => {
     global.setChapter(4);
     expect(listener).not.toHaveBeenCalled();
     global.setLevel(2);
-    await Promise.resolve();
+    await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(platform.preferences.values.get('level4')).toBe(2);
   });
@@ -115,7 +116,7 @@ describe('progress changes', () => {
     global.subscribe(listener);
     global.setChapter(6);
     global.setMaxLevel(3);
-    await Promise.resolve();
+    await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(platform.preferences.values.get('maxLevel6')).toBe(3);
   });

@@ -1,16 +1,41 @@
-import { CHAPTERS, chapterOf } from './chapters';
-import { MazePuzzle } from './GameModels';
+import { CHAPTERS, chapterOf, type Chapter } from './chapters';
+import { MazePuzzle, levelProblem } from './GameModels';
+import { LevelStars, STAR_KEYS } from './LevelStars';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
-import { debugLog, logFailure, platform, readPreferences, within } from './platform/Platform';
+import { debugLog, logFailure, platform, withinIdle } from './platform/Platform';
+import { readStored, save, updateStored, watchStored } from './platform/savedValues';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
 const SILENT_SIGN_IN_DELAY_MS = 5000;
-/** Reading one level file may take this long before start-up gives up. */
+/** A level file may arrive this long without any new part of it before start-up gives up. */
 export const LEVEL_FILE_WAIT_MS = 30000;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
+}
+
+const maxLevelKey = (n: number) => `maxLevel${n}`;
+const levelKey = (n: number) => `level${n}`;
+const MAX_LEVEL_KEYS = CHAPTERS.map(({ number: n }) => maxLevelKey(n));
+const PROGRESS_KEYS = [
+  ...MAX_LEVEL_KEYS,
+  ...CHAPTERS.map(({ number: n }) => levelKey(n)),
+  ...STAR_KEYS,
+];
+/** What another tab may have raised: the highest levels and the stars. */
+const RAISED_KEYS = [...MAX_LEVEL_KEYS, ...STAR_KEYS];
+
+/** A stored highest level, kept inside what play can produce: values outside are never trusted. */
+function storedMaxLevel(stored: number | undefined, levelCount: number): number {
+  return clamp(stored ?? 0, 0, levelCount);
+}
+
+interface UnsavedProgress {
+  chapter: Chapter;
+  /** The highest unlocked level, else the current level. */
+  highest: boolean;
+  changes: number;
 }
 
 /**
@@ -30,11 +55,16 @@ export class Global extends Observable {
   /** The start-up load; delivers 1, or the error that stopped it. */
   readonly loadData: Promise<number>;
   private readonly signInTimer: ReturnType<typeof setTimeout>;
+  private readonly unwatch: () => void;
   /**
-   * False when the stored progress could not be read: the game is then played from the start
-   * and writes nothing, so that what is stored is never overwritten by a guess.
+   * False while the stored progress could not be read: the game is then played from the start,
+   * and nothing is written until a later read has answered and the session's play is merged in.
    */
   progressRead = true;
+  /** Progress changed in play and not yet stored, by key, with a count of its changes. */
+  private readonly unsaved = new Map<string, UnsavedProgress>();
+  /** Each level's best stars, read and written with the progress. */
+  readonly stars = new LevelStars(() => void this.saveProgress());
 
   static _getInstance(): Global {
     return (Global.instance ??= new Global());
@@ -43,6 +73,7 @@ export class Global extends Observable {
   /** Forgets the process-wide object, so that a test starts again from empty fakes. */
   static _resetInstance(): void {
     if (Global.instance) clearTimeout(Global.instance.signInTimer);
+    Global.instance?.unwatch();
     Global.instance = undefined;
   }
 
@@ -54,43 +85,94 @@ export class Global extends Observable {
       () => new GameCenterHelper().silentSignIn(),
       SILENT_SIGN_IN_DELAY_MS,
     );
+    this.unwatch = watchStored(() => void this.refresh());
   }
 
   async initData(): Promise<number> {
-    const read = await this.readProgress();
-    for (const { number: n, levelCount: count } of CHAPTERS) {
-      // Values outside what play can produce are kept inside the chapter, never trusted as they are.
-      const maxLevel = clamp(read(`maxLevel${n}`) ?? 0, 0, count);
-      let level = clamp(read(`level${n}`) ?? 0, 0, count - 1);
-      // An unfinished chapter resumes at its highest unlocked level.
-      if (maxLevel < count) level = maxLevel;
-      this.maxLevels[n - 1] = maxLevel;
-      this.levels[n - 1] = level;
+    // All eight files download at once, while the progress is read; the big maze's file no
+    // longer holds the others back.
+    const files = Promise.all(CHAPTERS.map(({ file }) => this.puzzles(file)));
+    files.catch(() => {});
+    try {
+      this.takeStored(await readStored(PROGRESS_KEYS));
+    } catch (error) {
+      logFailure('reading the progress', error);
+      this.progressRead = false;
     }
-    for (const { number: n, file } of CHAPTERS) {
-      this.puzzleLists[n - 1] = await this.puzzles(file);
-    }
+    // Set together or not at all: there is no partial catalogue.
+    (await files).forEach((list, i) => (this.puzzleLists[i] = list));
     debugLog('initEnd');
     return 1;
   }
 
-  private async readProgress(): Promise<(key: string) => number | undefined> {
+  /**
+   * Takes the stored progress into memory: an unfinished chapter resumes at its highest
+   * unlocked level. A chapter already played in this session keeps the level the player is on.
+   */
+  private takeStored(read: Map<string, number | undefined>): void {
+    this.raiseMaxLevels(read);
+    this.stars.load((key) => read.get(key));
+    for (const { number: n, levelCount: count } of CHAPTERS) {
+      if (this.unsaved.has(levelKey(n))) continue;
+      const maxLevel = this.maxLevels[n - 1];
+      this.levels[n - 1] =
+        maxLevel < count ? maxLevel : clamp(read.get(levelKey(n)) ?? 0, 0, count - 1);
+    }
+    this.progressRead = true;
+  }
+
+  /** Raises each chapter's highest level to the stored one where that is higher. */
+  private raiseMaxLevels(read: Map<string, number | undefined>): boolean {
+    let raised = false;
+    for (const { number: n, levelCount: count } of CHAPTERS) {
+      const stored = storedMaxLevel(read.get(maxLevelKey(n)), count);
+      if (stored <= this.maxLevels[n - 1]) continue;
+      this.maxLevels[n - 1] = stored;
+      raised = true;
+    }
+    return raised;
+  }
+
+  /**
+   * Shows what another tab won: the larger highest level of each chapter counts, and each
+   * level's larger stars. Progress that could not be read, or not be saved, is tried again.
+   */
+  async refresh(): Promise<void> {
+    await this.saveProgress();
+    if (!this.progressRead) return;
     try {
-      const store = await readPreferences();
-      return (key) => store.getInt(key);
+      const read = await readStored(RAISED_KEYS);
+      const levels = this.raiseMaxLevels(read);
+      if (this.stars.load((key) => read.get(key)) || levels) this.notifyListeners();
     } catch (error) {
-      logFailure('reading the progress', error);
-      this.progressRead = false;
-      return () => undefined;
+      logFailure('refresh progress', error);
     }
   }
 
+  /**
+   * The levels of a file, each checked for play: a file with a level that could not be played,
+   * or with fewer levels than its chapter plays, fails as a whole. Only the parsed levels are
+   * kept, not the file's text.
+   */
   async puzzles(name: string): Promise<MazePuzzle[]> {
     const path = `assets/${name}.json`;
-    const text = await within(platform().assets.loadString(path), LEVEL_FILE_WAIT_MS, path);
-    const json: unknown = JSON.parse(text);
+    const json: unknown = JSON.parse(
+      await withinIdle(
+        (progress) => platform().assets.loadString(path, progress),
+        LEVEL_FILE_WAIT_MS,
+        path,
+      ),
+    );
     if (!Array.isArray(json)) throw new TypeError(`${name}: the level file must hold an array`);
-    return json.map((element) => MazePuzzle.fromJson(element));
+    const count = CHAPTERS.find(({ file }) => file === name)?.levelCount ?? 0;
+    if (json.length < count)
+      throw new RangeError(`${name} holds ${json.length} of ${count} levels`);
+    return json.map((element, i) => {
+      const puzzle = MazePuzzle.fromJson(element);
+      const problem = levelProblem(puzzle);
+      if (problem) throw new RangeError(`${name} level ${i}: ${problem}`);
+      return puzzle;
+    });
   }
 
   levelData(n: number): MazePuzzle {
@@ -120,27 +202,58 @@ export class Global extends Observable {
   }
 
   setLevel(level: number): void {
-    if (!chapterOf(this.chapter)) return;
-    this.levels[this.chapter - 1] = level;
-    void this.saveInt(`level${this.chapter}`, level);
+    const chapter = chapterOf(this.chapter);
+    if (!chapter) return;
+    this.levels[chapter.number - 1] = level;
+    void this.saveInt(chapter, false);
     this.notifyListeners();
   }
 
   setMaxLevel(level: number): void {
-    if (!chapterOf(this.chapter)) return;
-    this.maxLevels[this.chapter - 1] = level;
-    void this.saveInt(`maxLevel${this.chapter}`, level);
+    const chapter = chapterOf(this.chapter);
+    if (!chapter) return;
+    this.maxLevels[chapter.number - 1] = level;
+    void this.saveInt(chapter, true);
   }
 
-  async saveInt(key: string, value: number): Promise<void> {
-    if (!this.progressRead) return;
-    try {
-      const store = await platform().preferences.obtain();
-      await store.setInt(key, value);
-    } catch (error) {
-      logFailure(`saveInt ${key}`, error);
-    }
+  /** Marks a chapter's current or highest level as changed, then saves all progress changed. */
+  saveInt(chapter: Chapter, highest: boolean): Promise<void> {
+    const key = highest ? maxLevelKey(chapter.number) : levelKey(chapter.number);
+    const changes = (this.unsaved.get(key)?.changes ?? 0) + 1;
+    this.unsaved.set(key, { chapter, highest, changes });
+    return this.saveProgress();
   }
+
+  private saveProgress(): Promise<void> {
+    return save(this.flushProgress);
+  }
+
+  /**
+   * Writes every progress key changed in play. The current level is the player's latest
+   * choice; a highest level never goes below what is stored, so a tab that is behind cannot
+   * lower another's progress.
+   */
+  private readonly flushProgress = async (): Promise<void> => {
+    if (!this.progressRead) {
+      this.takeStored(await readStored(PROGRESS_KEYS));
+      this.notifyListeners();
+    }
+    for (const [key, { chapter, highest, changes }] of [...this.unsaved]) {
+      const i = chapter.number - 1;
+      const written = await updateStored(key, (stored) =>
+        highest
+          ? Math.max(storedMaxLevel(stored, chapter.levelCount), this.maxLevels[i])
+          : this.levels[i],
+      );
+      if (highest && written !== undefined && written > this.maxLevels[i]) {
+        this.maxLevels[i] = written;
+        this.notifyListeners();
+      }
+      // A change made while this one was being written is written by the next save.
+      if (this.unsaved.get(key)?.changes === changes) this.unsaved.delete(key);
+    }
+    await this.stars.flush();
+  };
 
   /** Reports the chapter's progress: levels won in order, as score and achievement steps. */
   submitScore(): void {

@@ -60,3 +60,25 @@ export const LightBulbIcon = (props: IconProps) => (
     <path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.4.3.6.8.6 1.3V16h6v-.9c0-.5.2-1 .6-1.3A6 6 0 0 0 12 3z" />
   </Icon>
 );
+
+/** A five-pointed star, filled when won, outlined when not. */
+export const StarIcon = ({ size, filled }: IconProps & { filled: boolean }) => (
+  <Icon size={size}>
+    <path
+      d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+      fill={filled ? 'currentColor' : 'none'}
+    />
+  </Icon>
+);
+
+/** A loudspeaker, with sound waves when on and a cross when off. */
+export const SoundIcon = ({ size, on }: IconProps & { on: boolean }) => (
+  <Icon size={size}>
+    <path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor" />
+    {on ? (
+      <path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11" />
+    ) : (
+      <path d="M16 9l5 6M21 9l-5 6" />
+    )}
+  </Icon>
+);

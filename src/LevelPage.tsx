@@ -3,6 +3,8 @@ import { useBackHandler } from './BackButton';
 import { Global } from './Global';
 import { BackIcon } from './Icons';
 import { debugLog } from './platform/Platform';
+import { Stars } from './Stars';
+import { starsLabel } from './stars';
 import { useWindowSize } from './useWindowSize';
 
 /** Labels grow on tablets. */
@@ -16,8 +18,9 @@ export function getDataList(): number[] {
 export function LevelPage() {
   const { navigator } = useApp();
   const { width } = useWindowSize();
-  // The unlock state of the moment the picker opened: it is read, not watched.
-  const maxLevel = Global._getInstance().maxLevel;
+  // The unlock state and stars of the moment the picker opened: they are read, not watched.
+  const global = Global._getInstance();
+  const maxLevel = global.maxLevel;
   const fontSize = width > WIDE_SCREEN ? 42 : 18;
   useBackHandler(() => navigator.pop());
 
@@ -26,17 +29,22 @@ export function LevelPage() {
     navigator.pop(index);
   };
 
-  const getItemContainer = (index: number) => (
-    <button
-      key={index}
-      className="level-cell"
-      style={{ fontSize }}
-      disabled={index > maxLevel}
-      onClick={() => _selected(index)}
-    >
-      {index + 1}
-    </button>
-  );
+  const getItemContainer = (index: number) => {
+    const stars = global.stars.of(global.chapter, index);
+    return (
+      <button
+        key={index}
+        className="level-cell"
+        style={{ fontSize }}
+        disabled={index > maxLevel}
+        aria-label={stars > 0 ? `${index + 1}, ${starsLabel(stars)}` : undefined}
+        onClick={() => _selected(index)}
+      >
+        {index + 1}
+        {stars > 0 && <Stars count={stars} size={Math.round(fontSize * 0.7)} silent />}
+      </button>
+    );
+  };
 
   return (
     <div className="page level-page">

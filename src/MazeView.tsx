@@ -4,6 +4,7 @@ import type { BoardModel } from './BoardModel';
 import { GameView } from './GameView';
 import { GameViewModel } from './GameViewModel';
 import { HomeView } from './HomeView';
+import { GamePageBoundary } from './LevelFailed';
 import { PageName } from './MazeViewModel';
 import { BigMazeModel } from './big/BigMazeModel';
 import { BigMazeView } from './big/BigMazeView';
@@ -27,17 +28,27 @@ function GamePage<T extends BoardModel>({
   return <Screen model={model} />;
 }
 
+/** A game page inside the guard that turns any failure of it into a plain message. */
+function GuardedPage<T extends BoardModel>(props: Parameters<typeof GamePage<T>>[0]) {
+  const { pages } = useApp();
+  return (
+    <GamePageBoundary onHome={() => pages.changePage(PageName.home)}>
+      <GamePage {...props} />
+    </GamePageBoundary>
+  );
+}
+
 /** Shows the page that the page holder names. */
 export function MazeView() {
   const { pages } = useApp();
   const { page } = useObservable(pages);
   switch (page) {
     case PageName.maze:
-      return <GamePage key={page} create={() => new GameViewModel()} screen={GameView} />;
+      return <GuardedPage key={page} create={() => new GameViewModel()} screen={GameView} />;
     case PageName.big:
-      return <GamePage key={page} create={() => new BigMazeModel()} screen={BigMazeView} />;
+      return <GuardedPage key={page} create={() => new BigMazeModel()} screen={BigMazeView} />;
     case PageName.dark:
-      return <GamePage key={page} create={() => new DarkMazeModel()} screen={DarkMazeView} />;
+      return <GuardedPage key={page} create={() => new DarkMazeModel()} screen={DarkMazeView} />;
     default:
       return <HomeView />;
   }

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BoardModel } from './BoardModel';
+import { MazePuzzle } from './GameModels';
 import { Global } from './Global';
+import { LEVEL_FAILED } from './LevelFailed';
 import { MyApp } from './MyApp';
 import type { FakePlatform } from './platform/fakes';
 import { putLevelFiles, startGame } from './testing/game';
 import { AdsManager, LOADED } from './util/AdsManager';
+import { HINT_BUTTON, LEVEL_BUTTON } from './testing/names';
 
 afterEach(cleanup);
 
@@ -19,7 +23,7 @@ async function app(preferences: Record<string, number> = {}): Promise<FakePlatfo
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const click = (name: string | RegExp) => act(() => fireEvent.click(button(name)));
-const levelLabel = () => screen.getByRole('button', { name: 'Level' }).textContent;
+const levelLabel = () => screen.getByRole('button', { name: LEVEL_BUTTON }).textContent;
 
 describe('start-up', () => {
   it('shows home after the load and reports the root screen once', async () => {
@@ -86,7 +90,7 @@ describe('a game page', () => {
     const ads = AdsManager._getInstance();
     const reload = vi.spyOn(ads, 'reloadRewardedAd');
     const hint = vi.spyOn((await import('./BoardModel')).BoardModel.prototype, 'hint');
-    await click('Hint');
+    await click(HINT_BUTTON);
     const dialog = screen.getByRole('dialog', { name: 'Coins' });
     expect(within(dialog).getByText('Coin: 0 ', { normalizer: (s) => s })).toBeTruthy();
     expect(reload).toHaveBeenCalled();
@@ -97,7 +101,7 @@ describe('a game page', () => {
   it('shows the rewarded-ad button only while an ad is loaded, and keeps the dialog open after it', async () => {
     const platform = await app({ COIN: 0 });
     await click('Easy');
-    await click('Hint');
+    await click(HINT_BUTTON);
     const dialog = screen.getByRole('dialog', { name: 'Coins' });
     expect(within(dialog).queryByRole('button', { name: /Get 3 Coins/ })).toBeNull();
     let ad = undefined as ReturnType<typeof platform.ads.answer>;
@@ -113,11 +117,42 @@ describe('a game page', () => {
   });
 });
 
+describe('a level that cannot be played', () => {
+  it.each([
+    [
+      'whose board cannot be built',
+      () =>
+        vi
+          .spyOn(Global._getInstance(), 'levelData')
+          .mockReturnValue(MazePuzzle.fromJson({ map: ['2,5'], ball: { x: 4, y: 0 }, target: {} })),
+    ],
+    [
+      'whose page throws while it is built',
+      () =>
+        vi.spyOn(BoardModel.prototype, 'initLeve').mockImplementation(() => {
+          throw new Error('broken');
+        }),
+    ],
+  ])('%s shows a plain message on its page and the way home', async (_name, spoil) => {
+    await app({ maxLevel4: 3 });
+    const spy = spoil();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await click('Difficult');
+    expect(screen.getByRole('alert').textContent).toBe(LEVEL_FAILED);
+    await click('Home');
+    expect(button('Easy')).toBeTruthy();
+    spy.mockRestore();
+    await click('Difficult');
+    expect(levelLabel()).toBe('4');
+    vi.restoreAllMocks();
+  });
+});
+
 describe('the level picker', () => {
   it('enables exactly the unlocked levels, hands back the choice and reports the root again', async () => {
     const platform = await app({ maxLevel3: 2 });
     await click('Advanced');
-    await click('Level');
+    await click(LEVEL_BUTTON);
     const enabled = screen
       .getAllByRole('button')
       .filter((b) => b.classList.contains('level-cell') && !(b as HTMLButtonElement).disabled);
@@ -134,7 +169,7 @@ describe('the level picker', () => {
   it('closes on the system back action and leaves the level as it was', async () => {
     const platform = await app({ maxLevel1: 2 });
     await click('Easy');
-    await click('Level');
+    await click(LEVEL_BUTTON);
     act(() => platform.systemUi.pressBack());
     expect(screen.queryByText('Level', { selector: 'span' })).toBeNull();
     expect(levelLabel()).toBe('3');
@@ -148,7 +183,7 @@ describe('the level picker', () => {
     window.innerWidth = width;
     await app();
     await click('Easy');
-    await click('Level');
+    await click(LEVEL_BUTTON);
     expect((button('1') as HTMLElement).style.fontSize).toBe(size);
   });
 });

@@ -5,6 +5,7 @@ import { MazeView } from './MazeView';
 import { MazeViewModel } from './MazeViewModel';
 import { Navigator, screenViewObserver, type RouteObserver } from './Navigator';
 import { attempt, platform } from './platform/Platform';
+import { SaveNoticeBar } from './SaveNoticeBar';
 import { useObservable } from './useObservable';
 
 export const APP_TITLE = 'Maze';
@@ -68,10 +69,17 @@ export function MyApp() {
   return (
     <AppContext.Provider value={objects}>
       {routes.map((route, depth) => (
-        <div key={depth} className="route" style={{ zIndex: depth }}>
+        // A page under a pushed page (the game under the level picker) is out of reach.
+        <div
+          key={depth}
+          className="route"
+          style={{ zIndex: depth }}
+          inert={depth < routes.length - 1}
+        >
           {route.build()}
         </div>
       ))}
+      <SaveNoticeBar />
     </AppContext.Provider>
   );
 }

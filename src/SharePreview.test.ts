@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { previewSize, shareImage } from './SharePreview';
+import { challengeText, previewSize, shareImage } from './SharePreview';
+import { gameUrl } from './config';
 import type { FakePlatform } from './platform/fakes';
 import { startGame } from './testing/game';
 
@@ -31,6 +32,18 @@ describe('sharing', () => {
     expect(logged()).toEqual(['shareImage', 'shareImage1', 'shareImage2', 'shareImage3']);
     expect(platform.share.files.get('/tmp/maze/image.jpg')).toEqual(PNG);
     expect(platform.share.shared).toEqual([['/tmp/maze/image.jpg']]);
+  });
+
+  it('hands the challenge text to the share sheet beside the picture', async () => {
+    await shareImage(async () => PNG, challengeText(2, 7));
+    expect(platform.share.texts).toEqual([`Can you solve level 3 of Real!? ${gameUrl}`]);
+  });
+
+  it.each([
+    [0, 1, 'Can you solve level 1 of Easy?'],
+    [249, 6, 'Can you solve level 250 of Dazzled?'],
+  ])('words the challenge of level index %i of chapter %i', (level, chapter, words) => {
+    expect(challengeText(level, chapter)).toBe(`${words} ${gameUrl}`);
   });
 
   it('replaces the file when shared twice', async () => {

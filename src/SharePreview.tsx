@@ -1,6 +1,9 @@
 import { BoardCanvas } from './BoardCanvas';
 import { BACKGROUND, classicPicture, paintClassic, type Size } from './BoardPainter';
+import { chapterOf } from './chapters';
+import { gameUrl } from './config';
 import type { GameViewModel } from './GameViewModel';
+import { Global } from './Global';
 import { debugLog, platform } from './platform/Platform';
 import { useWindowSize } from './useWindowSize';
 
@@ -47,11 +50,17 @@ export async function capturePicture(model: GameViewModel, board: Size): Promise
   return new Uint8Array(blob ? await blob.arrayBuffer() : new ArrayBuffer(0));
 }
 
+/** The challenge beside the picture: "Can you solve level 3 of Easy?" and the game's address. */
+export function challengeText(level: number, chapter: number): string {
+  const label = chapterOf(chapter)?.label ?? '';
+  return `Can you solve level ${level + 1} of ${label}? ${gameUrl}`;
+}
+
 /**
  * Captures the picture, writes it to the temporary directory as "/image.jpg" (PNG inside) and
  * hands it to the share sheet. Any failure ends the share silently; the preview stays.
  */
-export async function shareImage(capture: () => Promise<Uint8Array>): Promise<void> {
+export async function shareImage(capture: () => Promise<Uint8Array>, text?: string): Promise<void> {
   debugLog('shareImage');
   try {
     const png = await capture();
@@ -61,7 +70,7 @@ export async function shareImage(capture: () => Promise<Uint8Array>): Promise<vo
     const share = platform().share;
     const path = (await share.temporaryDirectory()) + SHARE_FILE;
     await share.writeFile(path, png);
-    await share.shareFiles([path]);
+    await share.shareFiles([path], text);
     debugLog('shareImage3');
   } catch {
     // Sharing is a nicety: the player sees the preview still open and may try again.
@@ -96,7 +105,10 @@ export function SharePreview({ model, onCancel }: Props) {
         </button>
         <button
           className="share-button confirm"
-          onClick={() => void shareImage(() => capturePicture(model, board))}
+          onClick={() => {
+            const { level, chapter } = Global._getInstance();
+            void shareImage(() => capturePicture(model, board), challengeText(level, chapter));
+          }}
         >
           Share
         </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Point } from './GameModels';
 import { debugLog } from './platform/Platform';
 
@@ -22,6 +22,7 @@ interface Props {
   /** Keys count only while the screen is on top and no layer covers the board. */
   keysActive: boolean;
   className?: string;
+  ref?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -44,7 +45,7 @@ function velocity(samples: Drag['samples']): string {
 }
 
 /** Turns drags of a finger or the mouse, and the arrow and W, A, S, D keys, into swipes. */
-export function SwipeArea({ onSwipe, keysActive, className, children }: Props) {
+export function SwipeArea({ onSwipe, keysActive, className, ref, children }: Props) {
   const drag = useRef<Drag | undefined>(undefined);
   const swipe = useRef(onSwipe);
   useEffect(() => {
@@ -76,6 +77,7 @@ export function SwipeArea({ onSwipe, keysActive, className, children }: Props) {
 
   return (
     <div
+      ref={ref}
       className={className}
       style={{ touchAction: 'none' }}
       onPointerDown={(event) => {

@@ -1,6 +1,9 @@
+import type { BoardModel } from './BoardModel';
 import { Global } from './Global';
 import { MedalIcon, TrophyIcon } from './Icons';
 import { RewardButton } from './RewardButton';
+import { Stars } from './Stars';
+import { MAX_STARS } from './stars';
 import { promoApps } from './config';
 import { attempt, platform } from './platform/Platform';
 import { useObservable } from './useObservable';
@@ -8,19 +11,22 @@ import { AdsManager } from './util/AdsManager';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
 interface WinProps {
+  /** The board just won, whose swipes, par and stars the screen shows. */
+  model: BoardModel;
   onNextLevel: () => void;
   /** Only the classic win screen offers the level to friends. */
   onShare?: () => void;
 }
 
 /** The win screen of every mode: the way on, leaderboard, achievements, coins, our other games. */
-export function WinScreen({ onNextLevel, onShare }: WinProps) {
+export function WinScreen({ model, onNextLevel, onShare }: WinProps) {
   const ads = useObservable(AdsManager._getInstance());
   return (
     <>
       <div className="win-coins">Coin: {ads.coin}</div>
       <div className="grow" />
       <h1 className="win-title">WIN</h1>
+      <WinScore model={model} />
       <div className="win-icons">
         <button
           className="pill"
@@ -65,6 +71,35 @@ export function WinScreen({ onNextLevel, onShare }: WinProps) {
   );
 }
 
-export function WinPage({ onShare, onNextLevel }: Required<WinProps>) {
-  return <WinScreen onNextLevel={onNextLevel} onShare={onShare} />;
+/** The stars, the swipes against par and, after a chapter's last level, the chapter's stars. */
+function WinScore({ model }: { model: BoardModel }) {
+  // Each value changes once a level, so the ball's ticks rebuild nothing here.
+  const stars = useObservable(model, (m) => m.attempt.stars);
+  const swipes = useObservable(model, (m) => m.attempt.swipes);
+  const par = useObservable(model, (m) => m.attempt.par);
+  if (stars === 0) return null;
+  // Until "Next Level", the level in the progress store is the one just won.
+  const global = Global._getInstance();
+  const chapterEnd = global.level === global.levelCount - 1;
+  return (
+    <>
+      <Stars count={stars} size={44} />
+      <div className="win-score">
+        <span>Swipes: {swipes}</span>
+        <span>Par: {par}</span>
+      </div>
+      {chapterEnd && (
+        <div className="chapter-complete">
+          <h2>Chapter complete</h2>
+          <div>
+            {global.stars.total(global.chapter)} of {global.levelCount * MAX_STARS} stars
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+export function WinPage({ model, onShare, onNextLevel }: Required<WinProps>) {
+  return <WinScreen model={model} onNextLevel={onNextLevel} onShare={onShare} />;
 }

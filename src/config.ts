@@ -36,6 +36,10 @@ export const achievementIds = list(
   chapters.map((n) => `CgkImaze0000EAIQA${n}`),
 );
 
+/** The game's web address, which the share picture's QR code and the challenge text give. */
+export const DEFAULT_GAME_URL = 'https://mazegame.app/';
+export const gameUrl = env.VITE_GAME_URL ?? DEFAULT_GAME_URL;
+
 /** Our other games, offered on the win screens: their ids in both stores and their icons. */
 export const promoApps = [
   {

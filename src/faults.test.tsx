@@ -13,8 +13,9 @@ import {
   injectFaults,
   type Fault,
 } from './testing/faults';
-import { DEFAULT_LEVELS, freshPlatform } from './testing/game';
+import { DEFAULT_LEVELS, SQUARE, freshPlatform, fullChapter } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';
+import { HINT_BUTTON, LEVEL_BUTTON } from './testing/names';
 
 let root: Root | undefined;
 
@@ -42,15 +43,15 @@ async function launch(spoil: (platform: FakePlatform) => void = () => {}): Promi
   return platform;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const click = (name: string) => act(() => fireEvent.click(button(name)));
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const click = (name: string | RegExp) => act(() => fireEvent.click(button(name)));
 const shown = (element: Element) => element.closest('[hidden]') === null;
 
 /** From home to a won first level of chapter 1 and back, by a hint and then the arrow keys. */
 async function playFromHomeToWinAndBack(platform: FakePlatform): Promise<void> {
   await click('Easy');
   const [first, ...rest] = plan(DEFAULT_LEVELS[0]);
-  await click('Hint');
+  await click(HINT_BUTTON);
   await wait(first.cells * 240 + 100);
   for (const { direction, cells } of rest) {
     act(() => void fireEvent.keyDown(window, { key: ARROW_KEYS[direction] }));
@@ -65,7 +66,7 @@ async function playFromHomeToWinAndBack(platform: FakePlatform): Promise<void> {
     await act(() => fireEvent.click(win.getByRole('button', { name })));
   }
   await act(() => fireEvent.click(win.getByRole('button', { name: 'Next Level' })));
-  expect(button('Level').textContent).toBe('2');
+  expect(button(LEVEL_BUTTON).textContent).toBe('2');
   await click('Back');
   expect(button('Easy')).toBeTruthy();
 }
@@ -130,42 +131,50 @@ describe('the game stays playable', () => {
   );
 
   it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
-    'when every preference write goes %s',
+    'when every preference write goes %s, and says so once',
     async (_name, fault) => {
       const platform = await launch((p) =>
         faultyPreferences(p.preferences, { write: fault as Fault }),
       );
       await playFromHomeToWinAndBack(platform);
+      await wait(10_000);
+      const notices = screen.queryAllByText('Your progress could not be saved on this device.');
+      expect(notices).toHaveLength(typeof fault === 'string' ? 1 : 0);
     },
   );
 
-  it.each(FAULTS.filter((fault) => fault !== 'throw').map((fault) => [faultName(fault), fault]))(
-    'when reading the preferences goes %s, and then writes nothing over them',
-    async (_name, fault) => {
-      const platform = await launch((p) => {
-        for (const [key, value] of [
-          ['maxLevel5', 2],
-          ['level5', 1],
-          ['COIN', 40],
-        ] as const) {
-          p.preferences.values.set(key, value);
-        }
-        faultyPreferences(p.preferences, { obtain: fault as Fault });
-      });
-      await playFromHomeToWinAndBack(platform);
-      await wait(10_000);
-      const { values } = platform.preferences;
-      if (typeof fault === 'string') {
-        // Played from the start, and nothing stored was overwritten by that guess.
-        expect(Object.fromEntries(values)).toEqual({ maxLevel5: 2, level5: 1, COIN: 40 });
-      } else {
-        // A late answer within the wait is the stored progress, and play goes on from it.
-        expect([values.get('maxLevel1'), values.get('COIN'), values.get('maxLevel5')]).toEqual([
-          1, 39, 2,
-        ]);
+  it.each(
+    (['obtain', 'read'] as const).flatMap((part) =>
+      FAULTS.filter((fault) => fault !== 'throw').map((fault) => [
+        `${part === 'obtain' ? 'the store' : 'a value, while writes are taken,'} goes ${faultName(fault)}`,
+        part,
+        fault,
+      ]),
+    ),
+  )('when reading %s, and then writes nothing over what is stored', async (_name, part, fault) => {
+    const platform = await launch((p) => {
+      for (const [key, value] of [
+        ['maxLevel5', 2],
+        ['level5', 1],
+        ['COIN', 40],
+      ] as const) {
+        p.preferences.values.set(key, value);
       }
-    },
-  );
+      faultyPreferences(p.preferences, { [part as string]: fault as Fault });
+    });
+    await playFromHomeToWinAndBack(platform);
+    await wait(10_000);
+    const { values } = platform.preferences;
+    if (typeof fault === 'string') {
+      // Played from the start, and nothing stored was overwritten by that guess.
+      expect(Object.fromEntries(values)).toEqual({ maxLevel5: 2, level5: 1, COIN: 40 });
+    } else {
+      // A late answer within the wait is the stored progress, and play goes on from it.
+      expect([values.get('maxLevel1'), values.get('COIN'), values.get('maxLevel5')]).toEqual([
+        1, 39, 2,
+      ]);
+    }
+  });
 
   it.each(FAULTS.map((fault) => [faultName(fault), fault]))(
     'when every platform service goes %s at once',
@@ -176,6 +185,15 @@ describe('the game stays playable', () => {
   );
 });
 
+/** Chapter 3's file with one level, in the middle, spoiled. */
+function withBadLevel(bad: unknown): (p: FakePlatform) => void {
+  const levels: unknown[] = fullChapter(DEFAULT_LEVELS, 290);
+  levels[137] = bad;
+  return (p) => p.assets.files.set('assets/maze3.json', JSON.stringify(levels));
+}
+
+const at = (x: unknown, y: unknown) => ({ x, y });
+
 describe('broken level files', () => {
   it.each([
     ['missing', (p: FakePlatform) => p.assets.files.delete('assets/maze3.json')],
@@ -185,8 +203,25 @@ describe('broken level files', () => {
       (p: FakePlatform) => p.assets.files.set('assets/maze3.json', '[{"map":1}]'),
     ],
     ['never arriving', (p: FakePlatform) => injectFaults(p.assets, { loadString: 'hang' })],
+    ['an empty array', (p: FakePlatform) => p.assets.files.set('assets/maze3.json', '[]')],
+    [
+      'short of levels',
+      (p: FakePlatform) =>
+        p.assets.files.set('assets/maze3.json', JSON.stringify(fullChapter([SQUARE], 289))),
+    ],
+    ['holding a ball given as text', withBadLevel({ ...SQUARE, ball: at('0', '0') })],
+    ['holding a target off the board', withBadLevel({ ...SQUARE, target: at(2, 0) })],
+    ['holding a code that is no number', withBadLevel({ ...SQUARE, map: ['2,5', '2,nine'] })],
+    ['holding a short column', withBadLevel({ ...SQUARE, map: ['2,5', '2'] })],
+    ['holding an open border', withBadLevel({ ...SQUARE, map: ['2,5', '2,13'] })],
+    [
+      'holding a board of one cell',
+      withBadLevel({ map: ['15'], ball: at(0, 0), target: at(0, 0) }),
+    ],
   ])('show a plain message when one is %s', async (_name, spoil) => {
-    await launch(spoil);
+    const platform = await launch(spoil);
     expect(screen.getByRole('alert').textContent).toBe('The levels could not be loaded.');
+    expect(button('Try again')).toBeTruthy();
+    expect(platform.log.lines).not.toContain('initEnd');
   });
 });

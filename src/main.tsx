@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Global } from './Global';
 import { attempt, type Platform } from './platform/Platform';
 import { webPlatform } from './platform/web/webPlatform';
 import { startUp } from './startUp';
@@ -16,14 +17,26 @@ async function choosePlatform(): Promise<Platform> {
   return nativePlatform();
 }
 
-/** In the browser the game caches itself, so that after one visit it plays offline. */
+/**
+ * In the browser the game caches itself, so that after one visit it plays offline. The worker
+ * starts once the level files are in: it takes them from the browser's cache instead of
+ * downloading them a second time. Every visit also asks for a newer build, which the worker
+ * then caches in the background for the next visit.
+ */
 function cacheForOffline(): void {
   if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) {
     return;
   }
-  void attempt('offline cache', () => navigator.serviceWorker.register('./sw.js'));
+  void attempt('offline cache', async () => {
+    const known = await navigator.serviceWorker.getRegistration();
+    const registration = await navigator.serviceWorker.register('./sw.js', {
+      updateViaCache: 'none',
+    });
+    if (known) await registration.update();
+  });
 }
 
 void Promise.all([choosePlatform(), styles])
   .then(([platform]) => startUp(platform, document.getElementById('root')!))
+  .then(() => Global._getInstance().loadData.catch(() => undefined))
   .then(cacheForOffline);

@@ -13,11 +13,10 @@ import { mirrored } from './testing/asciiMaze';
 import { BENDS, JUNCTIONS, SQUARE, TWO_SWIPES, freshPlatform } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';
 import { AdsManager } from './util/AdsManager';
+import { HINT_BUTTON, LEVEL_BUTTON } from './testing/names';
 
 /** Small mazes in turn, so that every chapter holds its full count of levels. */
 const MAZES = [JUNCTIONS, BENDS, SQUARE, TWO_SWIPES, mirrored(JUNCTIONS), mirrored(TWO_SWIPES)];
-const chapterLevels = (count: number): LevelJson[] =>
-  Array.from({ length: count }, (_, i) => MAZES[i % MAZES.length]);
 const LEVELS_TO_PLAY = Number(process.env.SOAK_LEVELS ?? 2000);
 const LEVELS_PER_VISIT = 25;
 
@@ -62,10 +61,9 @@ describe('a long session', () => {
     `plays ${LEVELS_TO_PLAY} levels in a row and loses nothing`,
     { timeout: 600_000 },
     async () => {
+      // Every file holds its chapter's full count of these, one after the other.
       platform = freshPlatform({
-        levels: Object.fromEntries(
-          CHAPTERS.map(({ file, levelCount }) => [file, chapterLevels(levelCount)]),
-        ),
+        levels: Object.fromEntries(CHAPTERS.map(({ file }) => [file, MAZES])),
       });
       platform.ads.autoFill = 'fill';
       const started = startUp(platform, document.body.appendChild(document.createElement('div')));
@@ -84,7 +82,7 @@ describe('a long session', () => {
       /** A hint when there is a coin; without one, the coin dialog and a rewarded ad first. */
       const hint = async () => {
         if (ads.coin < 1) {
-          await click('Hint');
+          await click(HINT_BUTTON);
           const dialog = within(screen.getByRole('dialog', { name: 'Coins' }));
           await click(/Get 3 Coins/, dialog);
           act(() => platform.ads.created.find((ad) => ad.onScreen)!.watch());
@@ -92,7 +90,7 @@ describe('a long session', () => {
           await click('OK', dialog);
         }
         hints++;
-        await click('Hint');
+        await click(HINT_BUTTON);
       };
 
       for (let played = 0; played < LEVELS_TO_PLAY;) {
@@ -104,8 +102,9 @@ describe('a long session', () => {
         for (let n = 0; n < LEVELS_PER_VISIT; n++, played++) {
           if (played % 9 === 4 && won[chapter] > 0) {
             // A level chosen again in the picker: any unlocked one.
-            await click('Level');
-            await click(String(1 + ((played * 7) % won[chapter])));
+            await click(LEVEL_BUTTON);
+            // A won level's button also names its stars: "3, 2 of 3 stars".
+            await click(new RegExp(`^${1 + ((played * 7) % won[chapter])}(, . of 3 stars)?$`));
           }
           const level = global.level;
           const moves = plan(global.levelData(level) as unknown as LevelJson);
@@ -134,6 +133,8 @@ describe('a long session', () => {
       for (let n = 1; n <= 8; n++) {
         expect(platform.preferences.values.get(`maxLevel${n}`) ?? 0).toBe(won[n - 1]);
         expect(global.maxLevels[n - 1]).toBe(won[n - 1]);
+        // Every level began with a hint and went on by the shortest route: two stars each.
+        expect(global.stars.total(n)).toBe(2 * won[n - 1]);
       }
       expect(rewards).toBeGreaterThan(0);
     },

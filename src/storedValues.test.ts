@@ -2,9 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { chapterOf } from './chapters';
 import { Global } from './Global';
-import { setPlatform } from './platform/Platform';
-import { WebPreferences } from './platform/web/WebPreferences';
-import { freshPlatform } from './testing/game';
+import { settle, startOnBrowserStorage, stored } from './testing/browserStorage';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
@@ -21,20 +19,7 @@ const BAD_TEXTS: [string, string][] = [
 /** The game's sound values for the keys that are not spoiled; start-up must keep them. */
 const GOOD = { level2: 3, maxLevel2: 5, COIN: 9, OPENCOUNT: 2, RATECOUNT: 0 };
 
-const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function start(values: Record<string, string | number>) {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(values))
-    localStorage.setItem(`CapacitorStorage.${key}`, String(value));
-  setPlatform({ ...freshPlatform(), preferences: new WebPreferences() });
-  const global = Global._getInstance();
-  await global.loadData;
-  const ads = AdsManager._getInstance();
-  await settle();
-  return { global, ads };
-}
+const start = startOnBrowserStorage;
 
 const levelOf = (global: Global, chapter: number) => global.levels[chapter - 1];
 const maxLevelOf = (global: Global, chapter: number) => global.maxLevels[chapter - 1];

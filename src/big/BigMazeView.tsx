@@ -23,7 +23,7 @@ export function BigMazeView({ model }: { model: BigMazeModel }) {
       controls={useGameScreen(model, false)}
       board={mazeWidget(model)}
       extra={<AchievementsButton />}
-      win={<BigMazeWinPage onNextLevel={() => model.nextLevel()} />}
+      win={<BigMazeWinPage model={model} onNextLevel={() => model.nextLevel()} />}
       scrolling
     />
   );

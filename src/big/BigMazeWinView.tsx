@@ -1,5 +1,11 @@
+import type { BoardModel } from '../BoardModel';
 import { WinScreen } from '../WinPage';
 
-export function BigMazeWinPage({ onNextLevel }: { onNextLevel: () => void }) {
-  return <WinScreen onNextLevel={onNextLevel} />;
+interface Props {
+  model: BoardModel;
+  onNextLevel: () => void;
+}
+
+export function BigMazeWinPage({ model, onNextLevel }: Props) {
+  return <WinScreen model={model} onNextLevel={onNextLevel} />;
 }

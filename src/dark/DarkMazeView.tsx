@@ -23,7 +23,7 @@ export function DarkMazeView({ model }: { model: DarkMazeModel }) {
       controls={useGameScreen(model, true)}
       board={darkMazeWidget(model)}
       extra={<AchievementsButton />}
-      win={<DarkMazeWinView onNextLevel={() => model.nextLevel()} />}
+      win={<DarkMazeWinView model={model} onNextLevel={() => model.nextLevel()} />}
     />
   );
 }

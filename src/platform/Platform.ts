@@ -3,18 +3,27 @@
  * point installs one set (web, phone, or the fakes of the tests); nothing else asks which.
  */
 
-/** Integer preferences; reads come from memory and see every write already started. */
+/**
+ * Integer preferences. A read goes to the device each time, so it sees every write already
+ * started, whether by this page, another tab of the game or an earlier session.
+ */
 export interface PreferenceStore {
-  getInt(key: string): number | undefined;
+  getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
 }
 
 export interface Preferences {
   obtain(): Promise<PreferenceStore>;
+  /**
+   * Calls `listener` whenever the stored values may have changed behind the game's back:
+   * another tab wrote them, or the player came back to the game. Returns the unsubscribe.
+   */
+  watch(listener: () => void): () => void;
 }
 
 export interface AssetLoader {
-  loadString(path: string): Promise<string>;
+  /** Reads a whole text asset; `progress` hears every part of it that arrives. */
+  loadString(path: string, progress?: () => void): Promise<string>;
 }
 
 export interface DebugLog {
@@ -52,10 +61,18 @@ export interface AdLoadCallbacks<T> {
   onFailed(error: string): void;
 }
 
+/**
+ * The ad network. Where the law wants the player's consent, the network asks for it when it
+ * starts and loads ads only after that, personalised or not as the player chose.
+ */
 export interface AdNetwork {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void;
   loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void;
+  /** Whether the player must be offered a way back to the consent choices ("Privacy options"). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the consent choices again. */
+  showPrivacyOptions(): Promise<void>;
 }
 
 export interface LeaderboardRef {
@@ -105,8 +122,8 @@ export interface ShareSheet {
   temporaryDirectory(): Promise<string>;
   /** Creates the file at `path`, or empties it, and writes `bytes` into it. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Starts the share sheet with these files and nothing else; settles when it has started. */
-  shareFiles(paths: string[]): Promise<void>;
+  /** Starts the share sheet with these files and a text beside them; settles when it has started. */
+  shareFiles(paths: string[], text?: string): Promise<void>;
 }
 
 export interface Analytics {
@@ -124,6 +141,22 @@ export interface SystemUi {
   setBackHandler(handler: (() => void) | undefined): void;
 }
 
+/** The game's short sounds. */
+export type SoundName = 'tick' | 'bump' | 'chime';
+
+/** Sounds made on the spot, silent until the player's first touch or key, as browsers require. */
+export interface Sounds {
+  play(sound: SoundName): void;
+}
+
+/** Touch feedback, where the device has it. */
+export interface Haptics {
+  /** A light tap. */
+  impact(): Promise<void>;
+  /** The pattern of a success. */
+  notification(): Promise<void>;
+}
+
 export interface Platform {
   preferences: Preferences;
   assets: AssetLoader;
@@ -135,6 +168,8 @@ export interface Platform {
   share: ShareSheet;
   analytics: Analytics;
   systemUi: SystemUi;
+  sounds: Sounds;
+  haptics: Haptics;
 }
 
 let current: Platform | undefined;
@@ -174,13 +209,47 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
   });
 }
 
-/** How long a read of the stored values may take before the game goes on without them. */
-export const PREFERENCES_WAIT_MS = 5000;
-
-/** The preferences store, or a failure when the platform gave none within the wait. */
-export function readPreferences(): Promise<PreferenceStore> {
-  return within(platform().preferences.obtain(), PREFERENCES_WAIT_MS, 'preferences');
+/**
+ * The answer of a call that reports its progress, or a failure once it made none for `ms`: a
+ * slow download that keeps arriving is waited for, a stalled one is not.
+ */
+export function withinIdle<T>(
+  call: (progress: () => void) => Promise<T>,
+  ms: number,
+  what: string,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => reject(new Error(`${what} made no progress in ${ms} ms`)), ms);
+    };
+    wait();
+    const done = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    let answer: Promise<T>;
+    try {
+      answer = call(() => timer !== undefined && wait());
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (value) => {
+        done();
+        resolve(value);
+      },
+      (error: unknown) => {
+        done();
+        reject(error);
+      },
+    );
+  });
 }
+
+/** How long a read or a write of the stored values may take before the game goes on without. */
+export const PREFERENCES_WAIT_MS = 5000;
 
 /**
  * Starts a platform call that nobody waits on. A failure, thrown at once or later, is logged

@@ -6,6 +6,7 @@ import type {
   DebugLog,
   FullScreenCallbacks,
   GameServices,
+  Haptics,
   InterstitialAd,
   LeaderboardRef,
   Platform,
@@ -17,6 +18,8 @@ import type {
   Analytics,
   Score,
   ShareSheet,
+  SoundName,
+  Sounds,
   StoreApp,
   StorePage,
   SystemUi,
@@ -24,11 +27,13 @@ import type {
 
 /** In-memory stand-ins for every platform service, for the tests. */
 
+/** The device's store; tests write `values` directly as another tab of the game would. */
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, number>();
   readonly writes: [string, number][] = [];
+  private readonly listeners = new Set<() => void>();
   private readonly store: PreferenceStore = {
-    getInt: (key) => this.values.get(key),
+    getInt: async (key) => this.values.get(key),
     setInt: async (key, value) => {
       this.values.set(key, value);
       this.writes.push([key, value]);
@@ -41,6 +46,16 @@ export class FakePreferences implements Preferences {
 
   async obtain(): Promise<PreferenceStore> {
     return this.store;
+  }
+
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** As when another tab wrote the store, or the player came back to the game. */
+  changedElsewhere(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -132,9 +147,20 @@ export class FakeAdNetwork implements AdNetwork {
   readonly pending: PendingLoad[] = [];
   autoFill: 'none' | 'fill' | 'fail' = 'none';
   initialized = 0;
+  /** What the network answers when asked whether home must offer the privacy options. */
+  privacyOptions: Promise<boolean> = Promise.resolve(false);
+  privacyOptionsShown = 0;
 
   async initialize(): Promise<void> {
     this.initialized++;
+  }
+
+  privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShown++;
   }
 
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {
@@ -235,6 +261,7 @@ export class FakeStorePage implements StorePage {
 export class FakeShareSheet implements ShareSheet {
   readonly files = new Map<string, Uint8Array>();
   readonly shared: string[][] = [];
+  readonly texts: (string | undefined)[] = [];
 
   async temporaryDirectory(): Promise<string> {
     return '/tmp/maze';
@@ -244,8 +271,9 @@ export class FakeShareSheet implements ShareSheet {
     this.files.set(path, bytes);
   }
 
-  async shareFiles(paths: string[]): Promise<void> {
+  async shareFiles(paths: string[], text?: string): Promise<void> {
     this.shared.push(paths);
+    this.texts.push(text);
   }
 }
 
@@ -282,6 +310,26 @@ export class FakeSystemUi implements SystemUi {
   }
 }
 
+export class FakeSounds implements Sounds {
+  readonly played: SoundName[] = [];
+
+  play(sound: SoundName): void {
+    this.played.push(sound);
+  }
+}
+
+export class FakeHaptics implements Haptics {
+  readonly felt: string[] = [];
+
+  async impact(): Promise<void> {
+    this.felt.push('impact');
+  }
+
+  async notification(): Promise<void> {
+    this.felt.push('notification');
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   assets: FakeAssets;
@@ -293,6 +341,8 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   analytics: FakeAnalytics;
   systemUi: FakeSystemUi;
+  sounds: FakeSounds;
+  haptics: FakeHaptics;
 }
 
 export function fakePlatform(preferences: Record<string, number> = {}): FakePlatform {
@@ -307,5 +357,7 @@ export function fakePlatform(preferences: Record<string, number> = {}): FakePlat
     share: new FakeShareSheet(),
     analytics: new FakeAnalytics(),
     systemUi: new FakeSystemUi(),
+    sounds: new FakeSounds(),
+    haptics: new FakeHaptics(),
   };
 }

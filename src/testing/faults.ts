@@ -40,23 +40,33 @@ export function injectFaults<T extends object>(
   return service;
 }
 
-/** Preferences whose store misbehaves on obtaining, on writing, or both. */
+/**
+ * Preferences whose store misbehaves on obtaining it (so on every read and write), on reading
+ * only, or on writing only. Returns a cure: after it the store works again.
+ */
 export function faultyPreferences(
   preferences: Preferences,
-  { obtain, write }: { obtain?: Fault; write?: Fault },
-): void {
+  { obtain, read, write }: { obtain?: Fault; read?: Fault; write?: Fault },
+): () => void {
+  let faulty = true;
   const real = preferences.obtain.bind(preferences);
   preferences.obtain = async () => {
-    const store = obtain
-      ? await (misbehave('obtain', obtain, real) as Promise<PreferenceStore>)
-      : await real();
-    if (!write) return store;
+    const store =
+      obtain && faulty
+        ? await (misbehave('obtain', obtain, real) as Promise<PreferenceStore>)
+        : await real();
     return {
-      getInt: (key) => store.getInt(key),
+      getInt: (key) =>
+        read && faulty
+          ? (misbehave('getInt', read, () => store.getInt(key)) as Promise<number | undefined>)
+          : store.getInt(key),
       setInt: (key, value) =>
-        misbehave('setInt', write, () => store.setInt(key, value)) as Promise<void>,
+        write && faulty
+          ? (misbehave('setInt', write, () => store.setInt(key, value)) as Promise<void>)
+          : store.setInt(key, value),
     };
   };
+  return () => void (faulty = false);
 }
 
 /**
@@ -117,4 +127,9 @@ export function everythingFails(platform: FakePlatform, fault: Fault): void {
   injectFaults(platform.share, { temporaryDirectory: fault, writeFile: fault, shareFiles: fault });
   injectFaults(platform.analytics, { initialize: fault, logScreenView: fault });
   injectFaults(platform.systemUi, { setImmersiveSticky: fault });
+  injectFaults(platform.haptics, { impact: fault, notification: fault });
+  // Sounds answer nothing to wait for: theirs can only be a failure thrown at once.
+  platform.sounds.play = () => {
+    throw new Error('sounds failed');
+  };
 }

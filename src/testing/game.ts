@@ -1,9 +1,12 @@
+import { vi } from 'vitest';
 import type { BoardModel } from '../BoardModel';
+import { MazePuzzle } from '../GameModels';
 import { GameViewModel } from '../GameViewModel';
 import { CHAPTERS, chapterOfMode, type BoardMode } from '../chapters';
 import { Global } from '../Global';
 import { BigMazeModel } from '../big/BigMazeModel';
 import { DarkMazeModel } from '../dark/DarkMazeModel';
+import { Feedback } from '../Feedback';
 import { setPlatform } from '../platform/Platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { AdsManager } from '../util/AdsManager';
@@ -75,10 +78,20 @@ export interface StartOptions {
   loaded?: boolean;
 }
 
-/** Puts level files into the fake asset bundle, the defaults for any file not given. */
+/** A chapter's full count of levels: the given ones over and over. */
+export function fullChapter(levels: LevelJson[], count: number): LevelJson[] {
+  return levels.length === 0
+    ? []
+    : Array.from({ length: count }, (_, i) => levels[i % levels.length]);
+}
+
+/**
+ * Puts level files into the fake asset bundle, the defaults for any file not given; each holds
+ * its chapter's count of levels, the given ones repeated.
+ */
 export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): void {
-  for (const { file } of CHAPTERS) {
-    const list = levels[file] ?? DEFAULT_LEVELS;
+  for (const { file, levelCount } of CHAPTERS) {
+    const list = fullChapter(levels[file] ?? DEFAULT_LEVELS, levelCount);
     platform.assets.files.set(`assets/${file}.json`, JSON.stringify(list));
   }
 }
@@ -87,6 +100,7 @@ export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): 
 export function freshPlatform(options: StartOptions = {}): FakePlatform {
   Global._resetInstance();
   AdsManager._resetInstance();
+  Feedback._resetInstance();
   const platform = fakePlatform(options.preferences);
   putLevelFiles(platform, options.levels);
   return platform;
@@ -97,7 +111,11 @@ export async function startGame(options: StartOptions = {}): Promise<FakePlatfor
   const platform = freshPlatform(options);
   setPlatform(platform);
   const global = Global._getInstance();
-  if (options.loaded !== false) await global.loadData;
+  if (options.loaded !== false) {
+    await global.loadData;
+    // The wallet reads its balance once more: settled, as when a page opens long after start-up.
+    await AdsManager._getInstance().getCoin();
+  }
   return platform;
 }
 
@@ -126,5 +144,21 @@ export async function openModel<T extends BoardModel>(
   const [, , chapter, file] = MODES.find(([, M]) => M === Model)!;
   const platform = await startGame({ preferences, levels: { [file]: levels } });
   Global._getInstance().setChapter(chapter);
+  return { model: new Model(), platform };
+}
+
+/**
+ * Like `openModel`, on levels that the catalogue refuses to load (an open border, a board of
+ * one cell), as if they had got past its check: for the engine's own guards against such data.
+ */
+export async function openUnchecked<T extends BoardModel>(
+  Model: new () => T,
+  levels: LevelJson[],
+): Promise<{ model: T; platform: FakePlatform }> {
+  const [, , chapter] = MODES.find(([, M]) => M === Model)!;
+  const platform = await startGame();
+  const global = Global._getInstance();
+  global.setChapter(chapter);
+  vi.spyOn(global, 'levelData').mockImplementation((n) => MazePuzzle.fromJson(levels[n]));
   return { model: new Model(), platform };
 }

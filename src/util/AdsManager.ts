@@ -6,7 +6,8 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../platform/Platform';
-import { debugLog, logFailure, platform, readPreferences } from '../platform/Platform';
+import { debugLog, logFailure, platform } from '../platform/Platform';
+import { readStored, save, updateStored, watchStored } from '../platform/savedValues';
 
 const COIN_KEY = 'COIN';
 const START_COINS = 5;
@@ -16,6 +17,9 @@ const RETRY_DELAY_MS = 3000;
 const INTERSTITIAL_SPACING_MS = 120000;
 /** No interstitial follows a rewarded ad for 30 s: 120 s spacing less these 90 s. */
 const AFTER_REWARDED_MS = 90000;
+
+/** The stored balance: a fresh install's when absent, never below 0. */
+const balance = (stored: number | undefined) => Math.max(stored ?? START_COINS, 0);
 
 /** Ad states: nothing loaded and no load running, a load running, an ad loaded. */
 export const IDLE = -1;
@@ -36,15 +40,16 @@ export class AdsManager extends Observable {
   rewardedAd: RewardedAd | undefined;
   rewardedLoadAttempts = 0;
   rewardedState = IDLE;
-  /** Coins added or spent before the stored balance arrived; they count on top of it. */
-  private unsavedChange = 0;
-  private coinLoaded = false;
+  /** Coins earned or spent and not yet in the store; they count on top of what it holds. */
+  private unsaved = 0;
+  private readonly unwatch: () => void;
 
   static _getInstance(): AdsManager {
     return (AdsManager.instance ??= new AdsManager());
   }
 
   static _resetInstance(): void {
+    AdsManager.instance?.unwatch();
     AdsManager.instance = undefined;
   }
 
@@ -52,39 +57,42 @@ export class AdsManager extends Observable {
     super();
     debugLog('AdsManager');
     void this.getCoin();
+    // Another tab may have earned or spent coins: show what is stored.
+    this.unwatch = watchStored(() => void (this.unsaved !== 0 ? this.saveCoin() : this.getCoin()));
   }
 
+  /** Reads the balance; coins not yet stored count on top. Unread, a fresh install's 5 show. */
   async getCoin(): Promise<void> {
     let stored: number | undefined;
     try {
-      stored = (await readPreferences()).getInt(COIN_KEY);
-      this.coinLoaded = true;
+      stored = (await readStored([COIN_KEY])).get(COIN_KEY);
     } catch (error) {
-      // Without the stored balance nothing is written, so that it is never overwritten.
       logFailure('getCoin', error);
     }
-    this.coin = Math.max(stored ?? START_COINS, 0) + this.unsavedChange;
-    if (this.coinLoaded && this.unsavedChange !== 0) void this.saveCoin();
-    if (this.coinLoaded) this.unsavedChange = 0;
+    this.coin = balance(stored) + this.unsaved;
     this.notifyListeners();
   }
 
   addCoin(amount: number): void {
     this.coin += amount;
-    // Until the stored balance is known, writing would replace it by the change alone.
-    if (this.coinLoaded) void this.saveCoin();
-    else this.unsavedChange += amount;
+    this.unsaved += amount;
+    void this.saveCoin();
     this.notifyListeners();
   }
 
-  async saveCoin(): Promise<void> {
-    try {
-      const store = await platform().preferences.obtain();
-      await store.setInt(COIN_KEY, this.coin);
-    } catch (error) {
-      logFailure('saveCoin', error);
-    }
+  saveCoin(): Promise<void> {
+    return save(this.flushCoins);
   }
+
+  /** Adds the change to the balance stored now, which another tab may have moved. */
+  private readonly flushCoins = async (): Promise<void> => {
+    const change = this.unsaved;
+    if (change === 0) return;
+    const written = await updateStored(COIN_KEY, (stored) => Math.max(balance(stored) + change, 0));
+    this.unsaved -= change;
+    this.coin = (written ?? 0) + this.unsaved;
+    this.notifyListeners();
+  };
 
   loadAds(): void {
     this.reloadInterstitialAd();

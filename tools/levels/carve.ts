@@ -8,9 +8,9 @@ export const RIGHT = 4;
 export const LEFT = 8;
 
 /** A neighbour of a cell: its index, the side it lies on, and that side seen from the neighbour. */
-type Way = [index: number, out: number, back: number];
+export type Way = [index: number, out: number, back: number];
 
-function waysOut(i: number, columns: number, rows: number): Way[] {
+export function waysOut(i: number, columns: number, rows: number): Way[] {
   const x = Math.floor(i / rows);
   const y = i % rows;
   const ways: Way[] = [];
@@ -21,7 +21,7 @@ function waysOut(i: number, columns: number, rows: number): Way[] {
   return ways;
 }
 
-function open(codes: number[], [j, out, back]: Way, i: number): void {
+export function open(codes: number[], [j, out, back]: Way, i: number): void {
   codes[i] |= out;
   codes[j] |= back;
 }
@@ -44,15 +44,35 @@ export function carveGrowingTree(
   newestBias: number,
 ): number[] {
   const codes = new Array<number>(columns * rows).fill(0);
+  growTree(codes, columns, rows, random, newestBias);
+  return codes;
+}
+
+/**
+ * Grows a perfect maze, as `carveGrowingTree` does, over the cells for which `inside` holds,
+ * from one random cell of them; the walls of all other cells stay as they are. Returns how many
+ * cells it reached, which is all of them when they hang together.
+ */
+export function growTree(
+  codes: number[],
+  columns: number,
+  rows: number,
+  random: Random,
+  newestBias: number,
+  inside?: (index: number) => boolean,
+): number {
   const seen = new Uint8Array(columns * rows);
-  const live = [random.int(columns * rows)];
+  const room = inside ? codes.map((_, i) => i).filter(inside) : undefined;
+  if (room?.length === 0) return 0;
+  const live = [room ? random.pick(room) : random.int(columns * rows)];
   seen[live[0]] = 1;
+  let reached = 1;
   while (live.length > 0) {
     // The pure depth-first walk draws no number for this choice, so it carves as it always has.
     const newest = newestBias >= 1 || (newestBias > 0 && random.next() < newestBias);
     const at = newest ? live.length - 1 : random.int(live.length);
     const i = live[at];
-    const ways = waysOut(i, columns, rows).filter(([j]) => !seen[j]);
+    const ways = waysOut(i, columns, rows).filter(([j]) => !seen[j] && (!inside || inside(j)));
     if (ways.length === 0) {
       live.splice(at, 1);
       continue;
@@ -60,9 +80,10 @@ export function carveGrowingTree(
     const way = random.pick(ways);
     open(codes, way, i);
     seen[way[0]] = 1;
+    reached++;
     live.push(way[0]);
   }
-  return codes;
+  return reached;
 }
 
 function isDeadEnd(code: number): boolean {

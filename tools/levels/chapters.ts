@@ -1,21 +1,20 @@
 import { boardLayout } from '../../src/BoardGeometry';
 import { CHAPTERS, type BoardMode } from '../../src/chapters';
+import { TEXTURES, type Texture } from './textures';
 
 export type { BoardMode };
 
-/** How one level is carved: board size, maze texture and the length of its shortest route. */
+/** What one level aims at: its board, the swipes of its best route, and the player's effort. */
 export interface LevelStyle {
   columns: number;
   rows: number;
-  /** 1 carves depth first (long corridors), 0 like Prim's (many short branches). */
-  newestBias: number;
-  /** Share of dead ends opened into loops. */
-  braid: number;
   /** Swipes of the shortest route to the target. */
   swipes: number;
+  /** Swipes the chapter's kind of player needs to find the target. */
+  effort: number;
 }
 
-/** A chapter's levels ease from its first style to its last. */
+/** A chapter's levels move evenly from its first style to its last, in a mix of textures. */
 export interface ChapterPlan {
   chapter: number;
   file: string;
@@ -23,33 +22,31 @@ export interface ChapterPlan {
   mode: BoardMode;
   first: LevelStyle;
   last: LevelStyle;
+  textures: readonly Texture[];
 }
 
-const style = (
-  size: `${number}x${number}`,
-  newestBias: number,
-  braid: number,
-  swipes: number,
-): LevelStyle => {
+const style = (size: `${number}x${number}`, swipes: number, effort: number): LevelStyle => {
   const [columns, rows] = size.split('x').map(Number);
-  return { columns, rows, newestBias, braid, swipes };
+  return { columns, rows, swipes, effort };
 };
 
+const ALL: readonly Texture[] = TEXTURES;
+
 /**
- * Classic chapters grow from small boards of long corridors towards full-screen mazes full of
- * junctions, each starting a step beyond where the one before began. The big chapter climbs to
- * its five-screen board; the dark chapter stays mid-sized and braided, since the player sees one
- * cell around the ball and loops forgive a wrong turn.
+ * Classic chapters grow from small boards towards full-screen mazes, and each starts as hard as
+ * the middle of the one before. The big chapter climbs to its five-screen board with its target
+ * ever fewer screens' search away; the dark chapter stays mid-sized, since the player sees one
+ * cell around the ball.
  */
 const STYLES: [LevelStyle, LevelStyle][] = [
-  [style('5x7', 1, 0, 2), style('7x11', 0.8, 0, 6)],
-  [style('6x9', 0.85, 0, 3), style('8x13', 0.65, 0.1, 9)],
-  [style('7x11', 0.75, 0.05, 4), style('9x15', 0.55, 0.15, 12)],
-  [style('8x13', 0.65, 0.1, 5), style('10x17', 0.45, 0.2, 14)],
-  [style('9x15', 0.55, 0.1, 6), style('12x20', 0.35, 0.25, 16)],
-  [style('10x17', 0.45, 0.15, 7), style('13x22', 0.2, 0.3, 18)],
-  [style('20x40', 0.7, 0.2, 15), style('50x100', 0.4, 0.3, 50)],
-  [style('6x9', 0.85, 0.2, 3), style('11x18', 0.55, 0.35, 12)],
+  [style('5x7', 3, 4), style('7x11', 7, 15)],
+  [style('6x9', 4, 10), style('8x13', 9, 22)],
+  [style('7x11', 5, 17), style('9x15', 11, 30)],
+  [style('8x13', 6, 25), style('11x18', 13, 40)],
+  [style('9x15', 7, 34), style('12x20', 15, 52)],
+  [style('10x17', 8, 45), style('13x22', 17, 66)],
+  [style('20x40', 12, 22), style('50x100', 40, 180)],
+  [style('6x9', 4, 8), style('11x18', 12, 60)],
 ];
 
 export const PLANS: ChapterPlan[] = CHAPTERS.map(({ number, file, levelCount, mode }, i) => ({
@@ -59,20 +56,20 @@ export const PLANS: ChapterPlan[] = CHAPTERS.map(({ number, file, levelCount, mo
   mode,
   first: STYLES[i][0],
   last: STYLES[i][1],
+  textures: ALL,
 }));
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
-/** The style of level `index` before its own variations: sizes and textures move evenly. */
+/** The style of level `index` before its own variations: sizes, routes and effort move evenly. */
 export function plannedStyle(plan: ChapterPlan, index: number): LevelStyle {
   const t = plan.count > 1 ? index / (plan.count - 1) : 0;
   const { first, last } = plan;
   return {
     columns: Math.round(lerp(first.columns, last.columns, t)),
     rows: Math.round(lerp(first.rows, last.rows, t)),
-    newestBias: lerp(first.newestBias, last.newestBias, t),
-    braid: lerp(first.braid, last.braid, t),
     swipes: lerp(first.swipes, last.swipes, t),
+    effort: lerp(first.effort, last.effort, t),
   };
 }
 

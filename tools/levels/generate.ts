@@ -4,7 +4,7 @@ import { validateGame } from './validate';
 
 const started = performance.now();
 let bytes = 0;
-for (const [plan, levels] of generateGame()) {
+for (const [plan, levels] of await generateGame()) {
   bytes += writeLevelFile(plan.file, levels);
   console.log(`${plan.file}.json: ${levels.length} levels`);
 }

@@ -1,7 +1,8 @@
 import { gzipSync } from 'node:zlib';
 import type { LevelJson } from '../../src/GameModels';
 import { phoneCellSize, type BoardMode } from './chapters';
-import { averages, fifths, rateLevel, type LevelRating } from './rating';
+import { average, averages, fifths, rankCorrelation, rateLevel, type LevelRating } from './rating';
+import { TEXTURES, type Texture } from './textures';
 
 export interface Spread {
   min: number;
@@ -11,9 +12,32 @@ export interface Spread {
 
 type Averages = { swipes: number; resting: number };
 
+const MODES: BoardMode[] = ['classic', 'dark', 'big'];
+
+/** How a run of levels plays: the players' swipes, the choices on the route, the textures. */
+export interface PlaySummary {
+  levels: number;
+  shortest: number;
+  /** Average swipes of each kind of player. */
+  players: Record<BoardMode, number>;
+  /** Rank correlation of level index with each player's swipes. */
+  rank: Record<BoardMode, number>;
+  /** Average resting cells on the route where a wrong swipe costs something. */
+  decisions: number;
+  /** Share of levels with at least one such cell. */
+  withDecision: number;
+  /** Share of levels that swiping towards the target solves in the fewest swipes. */
+  towards: number;
+  /** Distinct puzzles among the levels. */
+  puzzles: number;
+  roll: number;
+  textures: Record<Texture, number>;
+}
+
 /** What the level report shows of one chapter's file. */
 export interface ChapterSummary {
   name: string;
+  mode: BoardMode;
   levels: number;
   smallest: string;
   largest: string;
@@ -24,6 +48,8 @@ export interface ChapterSummary {
   /** Averages over the first and the last fifth of the chapter, where the curve shows. */
   firstFifth: Averages;
   lastFifth: Averages;
+  play: { all: PlaySummary; first: PlaySummary; last: PlaySummary };
+  ratings: LevelRating[];
   bytes: number;
   gzipped: number;
 }
@@ -36,6 +62,27 @@ export function spread(values: number[]): Spread {
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 }
 
+const byMode = (pick: (mode: BoardMode) => number) =>
+  Object.fromEntries(MODES.map((mode) => [mode, pick(mode)])) as Record<BoardMode, number>;
+
+export function playSummary(ratings: LevelRating[]): PlaySummary {
+  const share = (test: (r: LevelRating) => boolean) => ratings.filter(test).length / ratings.length;
+  const textures = Object.fromEntries(TEXTURES.map((t) => [t, 0])) as Record<Texture, number>;
+  for (const r of ratings) textures[r.texture]++;
+  return {
+    levels: ratings.length,
+    shortest: average(ratings.map((r) => r.swipes)),
+    players: byMode((mode) => average(ratings.map((r) => r.players[mode]))),
+    rank: byMode((mode) => rankCorrelation(ratings.map((r) => r.players[mode]))),
+    decisions: average(ratings.map((r) => r.decisions)),
+    withDecision: share((r) => r.decisions > 0),
+    towards: share((r) => r.towards),
+    puzzles: new Set(ratings.map((r) => r.puzzle)).size,
+    roll: average(ratings.map((r) => r.roll)),
+    textures,
+  };
+}
+
 export function summarize(name: string, mode: BoardMode, text: string): ChapterSummary {
   const ratings = (JSON.parse(text) as LevelJson[]).map(rateLevel);
   const bySize = [...ratings].sort((a, b) => a.columns * a.rows - b.columns * b.rows);
@@ -43,6 +90,7 @@ export function summarize(name: string, mode: BoardMode, text: string): ChapterS
   const [first, last] = fifths(ratings);
   return {
     name,
+    mode,
     levels: ratings.length,
     smallest: size(bySize[0]),
     largest: size(bySize[bySize.length - 1]),
@@ -51,56 +99,9 @@ export function summarize(name: string, mode: BoardMode, text: string): ChapterS
     resting: spread(ratings.map((r) => r.restingCells)),
     firstFifth: averages(first),
     lastFifth: averages(last),
+    play: { all: playSummary(ratings), first: playSummary(first), last: playSummary(last) },
+    ratings,
     bytes: Buffer.byteLength(text),
     gzipped: gzipSync(text, { level: 9 }).length,
   };
-}
-
-const triple = (s: Spread) => `${s.min} / ${s.median} / ${s.max}`;
-const pair = (a: Averages) => `${a.swipes.toFixed(1)} / ${a.resting.toFixed(1)}`;
-
-const HEADER = [
-  'file',
-  'levels',
-  'boards',
-  'phone cell',
-  'swipes min/med/max',
-  'resting min/med/max',
-  'first fifth swipes/resting',
-  'last fifth swipes/resting',
-  'bytes',
-  'gzipped',
-];
-
-/** The report as a plain-text table: one row per chapter, then the whole game. */
-export function reportTable(summaries: ChapterSummary[]): string {
-  const rows = summaries.map((s) => [
-    s.name,
-    String(s.levels),
-    `${s.smallest} .. ${s.largest}`,
-    s.phoneCell.toFixed(1),
-    triple(s.swipes),
-    triple(s.resting),
-    pair(s.firstFifth),
-    pair(s.lastFifth),
-    String(s.bytes),
-    String(s.gzipped),
-  ]);
-  const total = (pick: (s: ChapterSummary) => number) =>
-    String(summaries.reduce((sum, s) => sum + pick(s), 0));
-  const blank = Array<string>(HEADER.length - 4).fill('');
-  rows.push([
-    'total',
-    total((s) => s.levels),
-    ...blank,
-    total((s) => s.bytes),
-    total((s) => s.gzipped),
-  ]);
-  const widths = HEADER.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 0 || i === 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ')
-      .trimEnd();
-  return [line(HEADER), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }

@@ -10,9 +10,9 @@ import {
 import { MazeSolution } from '../../src/MazeSolution';
 import { JUNCTIONS, RING } from '../../src/testing/game';
 import { braid, carveGrowingTree } from './carve';
-import { placeBallAndTarget } from './placement';
 import { Random } from './random';
-import { rollPath, swipeDistances } from './swipes';
+import { restingGraph, swipeDistances } from './stops';
+import { rollPath } from './swipes';
 
 const ROWS = 11;
 
@@ -42,11 +42,15 @@ const mazes: [string, MazeCell[], number][] = [
 ];
 
 describe('swipe distances', () => {
-  it.each(mazes)('match the hint for every start and target in a maze of %s', (_n, cells, rows) => {
-    for (let start = 0; start < cells.length; start += 5) {
-      expect([...swipeDistances(cells, rows, start)]).toEqual(hintSwipes(cells, rows, start));
-    }
-  });
+  it.each(mazes)(
+    'match the hint for every resting start and target in a maze of %s',
+    (_n, cells, rows) => {
+      const resting = restingGraph({ cells, columns: cells.length / rows, rows })!;
+      for (const start of resting.nodes) {
+        expect([...swipeDistances(resting, start)]).toEqual(hintSwipes(cells, rows, start));
+      }
+    },
+  );
 
   it('find no end to a roll round a ring of corridors', () => {
     const { cells, rows } = buildGrid(MazePuzzle.fromJson(RING));
@@ -54,23 +58,5 @@ describe('swipe distances', () => {
     // the target's column is a short corridor with two dead ends
     expect(rollPath(cells, rows, 2 * rows, Direction.down)).toEqual([2 * rows + 1]);
     expect(rollPath(cells, rows, 2 * rows, Direction.right)).toEqual([]);
-  });
-});
-
-describe('placing ball and target', () => {
-  const cells = carved(4, 0.5, 0);
-
-  it.each([2, 5, 9])('puts the target %s swipes from the ball, as the hint counts', (swipes) => {
-    const placement = placeBallAndTarget(cells, ROWS, swipes, new Random(swipes));
-    expect(placement.swipes).toBe(swipes);
-    expect(cells[placement.ball].type.wallCount).not.toBe(2);
-    expect(hintSwipes(cells, ROWS, placement.ball)[placement.target]).toBe(swipes);
-  });
-
-  it('settles for the longest route when none is as long as asked', () => {
-    const placement = placeBallAndTarget(cells, ROWS, 500, new Random(1));
-    const fromBall = hintSwipes(cells, ROWS, placement.ball);
-    expect(placement.swipes).toBe(Math.max(...fromBall));
-    expect(fromBall[placement.target]).toBe(placement.swipes);
   });
 });

@@ -65,7 +65,9 @@ describe.each(KINDS)('loading an $name', (kind) => {
     await settle();
     const prepares = fakeAdMob.log.filter((line) => line.startsWith(kind.prepare));
     expect(prepares).toEqual([`${kind.prepare} unit/1`, `${kind.prepare} unit/2`]);
-    expect(fakeAdMob.log.indexOf(prepares[0])).toBe(fakeAdMob.listeners.size);
+    const listens = fakeAdMob.log.filter((line) => line.startsWith('listen '));
+    expect(listens).toHaveLength(fakeAdMob.listeners.size);
+    expect(fakeAdMob.log.indexOf(listens.at(-1)!)).toBeLessThan(fakeAdMob.log.indexOf(prepares[0]));
   });
 
   it.each([

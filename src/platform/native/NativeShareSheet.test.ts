@@ -69,6 +69,13 @@ describe('the share sheet', () => {
     expect(share.mock.calls).toEqual([[{ files: [`${CACHE}/image.jpg`] }]]);
   });
 
+  it('gets the challenge text beside the files', async () => {
+    await sheet.shareFiles([`${CACHE}/image.jpg`], 'Can you solve level 1 of Easy?');
+    expect(share.mock.calls).toEqual([
+      [{ files: [`${CACHE}/image.jpg`], text: 'Can you solve level 1 of Easy?' }],
+    ]);
+  });
+
   it('logs what the sheet reports later', async () => {
     share.mockRejectedValue(new Error('Share canceled'));
     await sheet.shareFiles([`${CACHE}/image.jpg`]);

@@ -20,9 +20,11 @@ export class NativeShareSheet implements ShareSheet {
     await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
   }
 
-  async shareFiles(paths: string[]): Promise<void> {
+  async shareFiles(paths: string[], text?: string): Promise<void> {
     // The plugin settles only when the sheet closes (and rejects when the player cancels):
     // starting it is all the caller waits for.
-    Share.share({ files: paths }).catch((error: unknown) => logFailure('share', error));
+    Share.share(text === undefined ? { files: paths } : { files: paths, text }).catch(
+      (error: unknown) => logFailure('share', error),
+    );
   }
 }

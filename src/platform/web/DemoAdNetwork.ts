@@ -14,15 +14,19 @@ export interface DemoAdSettings {
   seconds: number;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+type BuildEnv = Record<string, string | boolean | undefined>;
+
+const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
 
 /**
- * The build's demo ad settings (VITE_DEMO_AD_FILL, VITE_DEMO_AD_SECONDS), which the address
- * may override with ?demoAdFill=0|1 and ?demoAdSeconds=N for tests.
+ * The build's demo ad settings (VITE_DEMO_AD_FILL, VITE_DEMO_AD_SECONDS). A development build,
+ * or one made with VITE_DEMO_AD_OVERRIDES=1 as the end-to-end tests make theirs, also takes
+ * ?demoAdFill=0|1 and ?demoAdSeconds=N from the address; the published build does not, or
+ * anyone could have rewarded ads pay at once.
  */
-export function demoAdSettings(search = window.location.search): DemoAdSettings {
-  const query = new URLSearchParams(search);
+export function demoAdSettings(search = window.location.search, env = buildEnv): DemoAdSettings {
+  const overrides = env.DEV === true || env.VITE_DEMO_AD_OVERRIDES === '1';
+  const query = new URLSearchParams(overrides ? search : '');
   const fill = query.get('demoAdFill') ?? env.VITE_DEMO_AD_FILL ?? '1';
   const seconds = Number(query.get('demoAdSeconds') ?? env.VITE_DEMO_AD_SECONDS ?? '5');
   return { fill: fill !== '0', seconds: Number.isFinite(seconds) && seconds >= 0 ? seconds : 5 };
@@ -33,6 +37,13 @@ export class DemoAdNetwork implements AdNetwork {
   constructor(private readonly settings: DemoAdSettings = demoAdSettings()) {}
 
   async initialize(): Promise<void> {}
+
+  /** The demo ads use no personal data, so there is no consent to change. */
+  async privacyOptionsRequired(): Promise<boolean> {
+    return false;
+  }
+
+  async showPrivacyOptions(): Promise<void> {}
 
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void {
     this.load(callbacks, () => new DemoAd('InterstitialAd', adUnitId, 0));
@@ -87,14 +98,26 @@ class DemoAd implements InterstitialAd, RewardedAd {
     };
     update();
     const timer = setInterval(update, 250);
-    close.addEventListener('click', () => {
+    // Like a real full-screen ad, it leaves nothing of the game within reach of focus or keys.
+    const covered = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+    for (const element of covered) element.setAttribute('inert', '');
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      finish();
+    };
+    const finish = () => {
       clearInterval(timer);
+      document.removeEventListener('keydown', onKey, true);
+      for (const element of covered) element.removeAttribute('inert');
       layer.remove();
       this.layer = undefined;
       // A rewarded ad pays only when it ran its full length before it was closed.
       if (onReward && remaining() === 0) onReward({ amount: 1, type: 'demo' });
       this.callbacks?.onDismissed();
-    });
+    };
+    close.addEventListener('click', finish);
+    document.addEventListener('keydown', onKey, true);
     document.body.append(layer);
     this.layer = layer;
     this.callbacks?.onShowed();

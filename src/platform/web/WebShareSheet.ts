@@ -17,7 +17,7 @@ export class WebShareSheet implements ShareSheet {
     this.files.set(path, bytes.slice());
   }
 
-  async shareFiles(paths: string[]): Promise<void> {
+  async shareFiles(paths: string[], text?: string): Promise<void> {
     const files = paths.map((path) => {
       const bytes = this.files.get(path);
       if (!bytes) throw new Error(`no file ${path}`);
@@ -25,7 +25,7 @@ export class WebShareSheet implements ShareSheet {
       return new File([bytes as BlobPart], name, { type: 'image/png' });
     });
     if (navigator.canShare?.({ files })) {
-      void navigator.share({ files }).catch(() => undefined);
+      void navigator.share(text === undefined ? { files } : { files, text }).catch(() => undefined);
       return;
     }
     for (const file of files) download(file);

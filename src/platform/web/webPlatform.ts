@@ -1,8 +1,11 @@
 import type { Platform } from '../Platform';
 import { ConsoleLog } from './ConsoleLog';
 import { DemoAdNetwork } from './DemoAdNetwork';
+import { VibrationHaptics } from './VibrationHaptics';
 import { WebAssets } from './WebAssets';
+import { WebAudioSounds } from './WebAudioSounds';
 import { WebGameServices } from './WebGameServices';
+import { DurableCopy } from './DurableCopy';
 import { WebPreferences } from './WebPreferences';
 import { WebReviewPrompt } from './WebReviewPrompt';
 import { WebAnalytics } from './WebAnalytics';
@@ -12,7 +15,7 @@ import { WebSystemUi } from './WebSystemUi';
 
 export function webPlatform(): Platform {
   return {
-    preferences: new WebPreferences(),
+    preferences: new WebPreferences(DurableCopy.available() ? new DurableCopy() : undefined),
     assets: new WebAssets(),
     log: new ConsoleLog(),
     ads: new DemoAdNetwork(),
@@ -22,5 +25,7 @@ export function webPlatform(): Platform {
     share: new WebShareSheet(),
     analytics: new WebAnalytics(),
     systemUi: new WebSystemUi(),
+    sounds: new WebAudioSounds(),
+    haptics: new VibrationHaptics(),
   };
 }

@@ -1,0 +1,40 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { logFailure } from './platform/Platform';
+
+export const LEVEL_FAILED = 'This level could not be opened.';
+
+/** In place of a board that could not be built: a plain word and the way home. */
+export function LevelFailed({ onHome }: { onHome: () => void }) {
+  return (
+    <div className="page splash">
+      <p className="splash-message" role="alert">
+        {LEVEL_FAILED}
+      </p>
+      <button className="green-button coin-ok" onClick={onHome}>
+        Home
+      </button>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  onHome: () => void;
+  children: ReactNode;
+}
+
+/** Whatever a game page throws while it is built shows the plain message, never an empty page. */
+export class GamePageBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    logFailure('game page', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <LevelFailed onHome={this.props.onHome} /> : this.props.children;
+  }
+}

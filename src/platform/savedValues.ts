@@ -1,0 +1,144 @@
+import { Observable } from '../Observable';
+import { PREFERENCES_WAIT_MS, logFailure, platform, within, type Preferences } from './Platform';
+
+/**
+ * The one way the game reads and writes its stored values.
+ *
+ * Another tab, or an earlier session whose values could not be read, may have changed a value
+ * since this page last saw it. So a write never puts a number from memory over it: it reads the
+ * value again and applies its change to what it finds (coins add what was earned or spent,
+ * progress keeps the larger). Nothing is written where the read failed, so a value that could
+ * not be read is never replaced by a guess.
+ *
+ * Reads and writes run one at a time, in the order asked, so no read sees a value that an
+ * earlier write is about to replace; each may take PREFERENCES_WAIT_MS before it counts as
+ * failed and the next one runs.
+ *
+ * Whoever keeps values (progress, coins) hands `save` a function that writes everything it has
+ * not stored yet. When that fails the player is told once, and the function runs again at the
+ * next save of anything, until it succeeds.
+ */
+
+/** Tells the player once per session that progress could not be saved on this device. */
+export class SaveNotice extends Observable {
+  static readonly TEXT = 'Your progress could not be saved on this device.';
+  visible = false;
+  private told = false;
+
+  failed(): void {
+    if (this.told) return;
+    this.told = true;
+    this.visible = true;
+    this.notifyListeners();
+  }
+
+  /** Everything is stored again: the warning no longer holds. */
+  saved(): void {
+    if (this.visible) this.close();
+  }
+
+  close(): void {
+    this.visible = false;
+    this.notifyListeners();
+  }
+}
+
+interface Saving {
+  /** The last read or write asked for; the next one starts after it. */
+  turn: Promise<unknown>;
+  /** Saves that could not be made yet. */
+  unsaved: Set<() => Promise<void>>;
+  /** The last round of saves; the next round starts after it. */
+  round: Promise<void>;
+  notice: SaveNotice;
+}
+
+/** Per store, so every test's fresh fakes start with nothing queued and nothing told. */
+const savings = new WeakMap<Preferences, Saving>();
+
+function saving(): Saving {
+  const preferences = platform().preferences;
+  let state = savings.get(preferences);
+  if (!state) {
+    state = {
+      turn: Promise.resolve(),
+      unsaved: new Set(),
+      round: Promise.resolve(),
+      notice: new SaveNotice(),
+    };
+    savings.set(preferences, state);
+  }
+  return state;
+}
+
+function inTurn<T>(what: string, work: () => Promise<T>): Promise<T> {
+  const state = saving();
+  const run = state.turn.then(() => within(work(), PREFERENCES_WAIT_MS, what));
+  state.turn = run.catch(() => undefined);
+  return run;
+}
+
+/** The values stored under these keys now (absent: undefined); fails as a whole. */
+export function readStored(keys: readonly string[]): Promise<Map<string, number | undefined>> {
+  return inTurn('reading the stored values', async () => {
+    const store = await platform().preferences.obtain();
+    const values = await Promise.all(keys.map((key) => store.getInt(key)));
+    return new Map(keys.map((key, i) => [key, values[i]]));
+  });
+}
+
+/**
+ * Reads `key` again and writes `change` of what it found; a change that gives undefined leaves
+ * the value as it is. Gives the value now stored. When the read fails nothing is written.
+ */
+export function updateStored(
+  key: string,
+  change: (stored: number | undefined) => number | undefined,
+): Promise<number | undefined> {
+  return inTurn(`saving ${key}`, async () => {
+    const store = await platform().preferences.obtain();
+    const stored = await store.getInt(key);
+    const value = change(stored);
+    if (value === undefined) return stored;
+    await store.setInt(key, value);
+    return value;
+  });
+}
+
+/**
+ * Runs `flush`, which writes everything its owner has not stored yet, together with every
+ * earlier flush that failed. A failure is logged and told to the player once; the flush stays
+ * to be tried again at the next save. Rounds never overlap, so a flush never runs twice at once.
+ */
+export function save(flush: () => Promise<void>): Promise<void> {
+  const state = saving();
+  state.unsaved.add(flush);
+  state.round = state.round.then(async () => {
+    for (const pending of [...state.unsaved]) {
+      try {
+        await pending();
+        state.unsaved.delete(pending);
+      } catch (error) {
+        logFailure('saving', error);
+        state.notice.failed();
+      }
+    }
+    if (state.unsaved.size === 0) state.notice.saved();
+  });
+  return state.round;
+}
+
+/** The notice of the store in use, for the view that shows it. */
+export function saveNotice(): SaveNotice {
+  return saving().notice;
+}
+
+/** Calls `listener` when the stored values may have changed elsewhere (see `Preferences`). */
+export function watchStored(listener: () => void): () => void {
+  try {
+    return platform().preferences.watch(listener);
+  } catch (error) {
+    logFailure('watching the stored values', error);
+    return () => {};
+  }
+}

@@ -1,0 +1,109 @@
+/**
+ * A second copy of the game's stored values, in IndexedDB. Chromium keeps local storage in
+ * memory and writes it to disk only seconds later (5 s, longer after many writes): a browser
+ * killed in between, as a phone kills an app, loses what the game has just saved there. An
+ * IndexedDB transaction is on disk once it completes. Each copy also remembers the texts the
+ * key held before, so that a read can tell a local storage that fell behind (it holds one of
+ * them) from one written since by someone who keeps no copy (it holds another text).
+ */
+
+export interface CopiedValue {
+  /** The text last written. */
+  text: string;
+  /** Texts the key held before, oldest first. */
+  earlier: string[];
+}
+
+/** How many earlier texts a copy remembers: far more writes than fit in a commit delay. */
+const EARLIER = 100;
+const DATABASE = 'maze';
+const STORE = 'values';
+
+/** The text a key holds: local storage's, unless the copy shows it fell behind. */
+export function newerText(local: string | null, copy: CopiedValue | undefined): string | null {
+  if (!copy || copy.text === local) return local;
+  return local === null || copy.earlier.includes(local) ? copy.text : local;
+}
+
+function done(request: IDBRequest | IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (request instanceof IDBTransaction) {
+      request.oncomplete = () => resolve();
+      request.onabort = request.onerror = () => reject(request.error ?? new Error('aborted'));
+    } else {
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error('failed'));
+    }
+  });
+}
+
+export class DurableCopy {
+  private database: Promise<IDBDatabase> | undefined;
+  /** Reads asked for in one turn, answered by one transaction. */
+  private batch: Map<string, ((copy: CopiedValue | undefined) => void)[]> | undefined;
+
+  /** Whether the browser has IndexedDB at all; without it the game keeps local storage alone. */
+  static available(): boolean {
+    return typeof indexedDB !== 'undefined';
+  }
+
+  read(key: string): Promise<CopiedValue | undefined> {
+    return new Promise((resolve) => {
+      if (!this.batch) {
+        this.batch = new Map();
+        queueMicrotask(() => void this.readBatch());
+      }
+      const waiting = this.batch.get(key) ?? [];
+      waiting.push(resolve);
+      this.batch.set(key, waiting);
+    });
+  }
+
+  /** Stores `text`, remembering `before`, the text local storage held until now. */
+  async write(key: string, text: string, before: string | null): Promise<void> {
+    const database = await this.open();
+    const transaction = database.transaction(STORE, 'readwrite', { durability: 'strict' });
+    const store = transaction.objectStore(STORE);
+    const request = store.get(key);
+    request.onsuccess = () => {
+      const copy = request.result as CopiedValue | undefined;
+      const earlier = [...(copy?.earlier ?? []), ...(copy ? [copy.text] : [])];
+      if (before !== null && before !== copy?.text) earlier.push(before);
+      store.put({ text, earlier: earlier.slice(-EARLIER) }, key);
+    };
+    await done(transaction);
+  }
+
+  /** A failing copy only means reads fall back to local storage alone. */
+  private async readBatch(): Promise<void> {
+    const batch = this.batch!;
+    this.batch = undefined;
+    const answers = new Map<string, CopiedValue | undefined>();
+    try {
+      const store = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE);
+      await Promise.all(
+        [...batch.keys()].map(async (key) => {
+          const request = store.get(key);
+          await done(request);
+          answers.set(key, request.result as CopiedValue | undefined);
+        }),
+      );
+    } catch {
+      answers.clear();
+    }
+    for (const [key, waiting] of batch) for (const resolve of waiting) resolve(answers.get(key));
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DATABASE, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+      request.onblocked = () => reject(new Error('IndexedDB is blocked'));
+    });
+    // A database that did not open may open at the next try.
+    this.database.catch(() => (this.database = undefined));
+    return this.database;
+  }
+}
