@@ -97,6 +97,13 @@ export interface MemoryRun {
 export async function memoryRun(browser: Browser, appUrl: string): Promise<MemoryRun> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  // The page's own timeline is behind the virtual clock: count the scripts as they arrive, all
+  // but the service worker's, which never runs in the page.
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js') && !path.endsWith('/sw.js')) scripts.push(response.url());
+  });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.COIN', '100000'));
   await page.clock.install();
   await page.goto(`${appUrl}index.html?demoAdFill=0`);
@@ -106,12 +113,6 @@ export async function memoryRun(browser: Browser, appUrl: string): Promise<Memor
   const warm = await measureMemory(page);
   await playByHints(page, 200);
   const after = await measureMemory(page);
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => new URL(name).pathname.endsWith('.js')),
-  );
   await context.close();
   return { start, warm, after, scripts };
 }
