@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Global } from './Global';
 import { attempt, type Platform } from './platform/Platform';
+import { inNativeShell } from './platform/nativeShell';
 import { webPlatform } from './platform/web/webPlatform';
 import { startUp } from './startUp';
 
@@ -12,7 +12,7 @@ const styles = import('./styles.css').catch(() => undefined);
 
 /** The phones' services live in a chunk of their own, which the web build never loads. */
 async function choosePlatform(): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return webPlatform();
+  if (!inNativeShell()) return webPlatform();
   const { nativePlatform } = await import('./platform/native/nativePlatform');
   return nativePlatform();
 }
@@ -24,7 +24,7 @@ async function choosePlatform(): Promise<Platform> {
  * then caches in the background for the next visit.
  */
 function cacheForOffline(): void {
-  if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) {
+  if (inNativeShell() || !import.meta.env.PROD || !('serviceWorker' in navigator)) {
     return;
   }
   void attempt('offline cache', async () => {

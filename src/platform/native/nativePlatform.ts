@@ -1,8 +1,9 @@
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Platform } from '../Platform';
 import { ConsoleLog } from '../web/ConsoleLog';
 import { WebAssets } from '../web/WebAssets';
 import { WebAudioSounds } from '../web/WebAudioSounds';
-import { WebPreferences } from '../web/WebPreferences';
+import { WebPreferences, type TextStore } from '../web/WebPreferences';
 import { AdMobNetwork } from './AdMobNetwork';
 import { FirebaseScreenAnalytics } from './FirebaseScreenAnalytics';
 import { NativeGameServices } from './NativeGameServices';
@@ -12,14 +13,20 @@ import { NativeShareSheet } from './NativeShareSheet';
 import { NativeStorePage } from './NativeStorePage';
 import { NativeSystemUi } from './NativeSystemUi';
 
+/** Capacitor's key-value store, native underneath: the phone's own preferences. */
+const phoneTexts: TextStore = {
+  get: async (key) => (await CapacitorPreferences.get({ key })).value,
+  set: (key, value) => CapacitorPreferences.set({ key, value }),
+};
+
 /**
- * The services of the Android and iOS apps. Preferences, assets, the log and the sounds are the
- * web versions: Capacitor's key-value store is native underneath, the assets are served to the
+ * The services of the Android and iOS apps. Preferences (over the phone's own store), assets, the log
+ * and the sounds are the web versions: the assets are served to the
  * web view from the app bundle, and the web view plays Web Audio.
  */
 export function nativePlatform(): Platform {
   return {
-    preferences: new WebPreferences(),
+    preferences: new WebPreferences(phoneTexts),
     assets: new WebAssets(),
     log: new ConsoleLog(),
     ads: new AdMobNetwork(),

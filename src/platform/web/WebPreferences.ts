@@ -1,34 +1,49 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { PreferenceStore, Preferences } from '../Platform';
 import { parseStoredInt } from '../intText';
 import { newerText, type DurableCopy } from './DurableCopy';
 
-/** Where Capacitor keeps a key in the browser's local storage. */
+/** Where Capacitor keeps a key in the browser's local storage; the web build keeps it there too. */
 const STORAGE_PREFIX = 'CapacitorStorage.';
 
-const textOf = async (key: string) => (await CapacitorPreferences.get({ key })).value;
+/** A key-value store of texts: the browser's local storage, or the phone's own store. */
+export interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
 
 /**
- * Integer preferences over Capacitor's key-value store: the browser's local storage on the web,
- * the platform's own store on phones. Every read asks the store, never a copy in memory, so it
+ * The browser's local storage under Capacitor's own key names, so that the web build and a
+ * Capacitor web view read each other's values. It needs none of Capacitor's code.
+ */
+export const localStorageTexts: TextStore = {
+  get: async (key) => localStorage.getItem(STORAGE_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(STORAGE_PREFIX + key, value),
+};
+
+/**
+ * Integer preferences over a store of texts: the browser's local storage on the web, the
+ * platform's own store on phones. Every read asks the store, never a copy in memory, so it
  * sees what another tab of the game wrote. In the browser a durable copy may back local
  * storage up (see `DurableCopy`): a write counts as stored once either has it.
  */
 export class WebPreferences implements Preferences {
-  constructor(private readonly copy?: DurableCopy) {}
+  constructor(
+    private readonly texts: TextStore = localStorageTexts,
+    private readonly copy?: DurableCopy,
+  ) {}
 
   private readonly store: PreferenceStore = {
     getInt: async (key) => {
-      const local = await textOf(key);
+      const local = await this.texts.get(key);
       const copy = this.copy && (await this.copy.read(key).catch(() => undefined));
       return parseStoredInt(newerText(local, copy));
     },
     setInt: async (key, value) => {
       const text = String(value);
-      if (!this.copy) return CapacitorPreferences.set({ key, value: text });
-      const before = await textOf(key);
+      if (!this.copy) return this.texts.set(key, text);
+      const before = await this.texts.get(key);
       const [local, copied] = await Promise.allSettled([
-        CapacitorPreferences.set({ key, value: text }),
+        this.texts.set(key, text),
         this.copy.write(key, text, before),
       ]);
       if (local.status === 'rejected' && copied.status === 'rejected') throw local.reason;

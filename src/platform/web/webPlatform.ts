@@ -6,7 +6,7 @@ import { WebAssets } from './WebAssets';
 import { WebAudioSounds } from './WebAudioSounds';
 import { WebGameServices } from './WebGameServices';
 import { DurableCopy } from './DurableCopy';
-import { WebPreferences } from './WebPreferences';
+import { WebPreferences, localStorageTexts } from './WebPreferences';
 import { WebReviewPrompt } from './WebReviewPrompt';
 import { WebAnalytics } from './WebAnalytics';
 import { WebShareSheet } from './WebShareSheet';
@@ -15,7 +15,10 @@ import { WebSystemUi } from './WebSystemUi';
 
 export function webPlatform(): Platform {
   return {
-    preferences: new WebPreferences(DurableCopy.available() ? new DurableCopy() : undefined),
+    preferences: new WebPreferences(
+      localStorageTexts,
+      DurableCopy.available() ? new DurableCopy() : undefined,
+    ),
     assets: new WebAssets(),
     log: new ConsoleLog(),
     ads: new DemoAdNetwork(),
