@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { levelPreloads } from './tools/levelPreloads.ts';
 import { serviceWorker } from './tools/serviceWorker.ts';
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), levelPreloads(), serviceWorker()],
   base: './',
-  build: { target: 'es2020', outDir: 'dist' },
+  build: { target: 'es2022', outDir: 'dist' },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
