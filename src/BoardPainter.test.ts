@@ -186,6 +186,21 @@ describe("the big board's pointer", () => {
     expect(x <= SIZE.width - 20 && y <= SIZE.height - 20).toBe(true);
   });
 
+  it('turns cell by cell while the ball rolls, so most frames leave it as it was', async () => {
+    const { model } = await openModel(BigMazeModel, [
+      openLevel(50, 100, { x: 20, y: 50 }, { x: 49, y: 99 }),
+    ]);
+    pointer(model);
+    const shapes = new Set<string>();
+    model.moved(new Point(50, 0));
+    for (let frame = 0; frame < 12; frame++) {
+      await vi.advanceTimersByTimeAsync(20);
+      shapes.add(JSON.stringify(rounded(pointer(model)!.flat())));
+    }
+    // Twelve frames of one cell's roll show the pointer of the cell left and of the one entered.
+    expect(shapes.size).toBeLessThanOrEqual(2);
+  });
+
   it('is gone once the rolling ball brings the target on screen', async () => {
     const { model } = await openModel(BigMazeModel, [
       openLevel(50, 100, { x: 0, y: 50 }, { x: 20, y: 50 }),

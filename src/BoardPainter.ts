@@ -134,7 +134,7 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
         points.map(onScreen),
         particleSize,
       ),
-      pointerPiece(ball, model.target.center, scroll, size),
+      pointerPiece(ball, model.target.center, model.cellWidth, size),
     ].filter((piece) => piece !== undefined),
     moving: model.isMoving || model.particlesAt(now).points.length > 0,
     onNewWalls: () => {
@@ -246,18 +246,28 @@ export function pointerTriangle(ball: Point, target: Point, viewport: Viewport):
   ];
 }
 
-/** The pointer as a piece on the screen's canvas, drawn over everything else. */
-function pointerPiece(ball: Point, target: Point, scroll: Point, size: Size): Piece | undefined {
-  const view = {
-    left: scroll.dx,
-    top: scroll.dy,
-    right: scroll.dx + size.width,
-    bottom: scroll.dy + size.height,
-  };
-  const triangle = pointerTriangle(ball, target, view);
+/** The part of the board a screen of `size` shows with `centre` at its middle. */
+function viewAround(centre: Point, size: Size): Viewport {
+  const left = centre.dx - size.width / 2;
+  const top = centre.dy - size.height / 2;
+  return { left, top, right: left + size.width, bottom: top + size.height };
+}
+
+/**
+ * The pointer as a piece on the screen's canvas, drawn over everything else. It shows while the
+ * target is off the screen, but turns with the ball cell by cell, as if from the cell centre
+ * nearest the ball: a roll then redraws the screen's canvas once a cell, not on every frame.
+ */
+function pointerPiece(ball: Point, target: Point, cell: number, size: Size): Piece | undefined {
+  if (!pointerTriangle(ball, target, viewAround(ball, size))) return undefined;
+  // The target sits on a cell centre, so whole cells from it are cell centres too.
+  const snap = (t: number, b: number) => (cell > 0 ? t - Math.round((t - b) / cell) * cell : b);
+  const from = new Point(snap(target.dx, ball.dx), snap(target.dy, ball.dy));
+  const view = viewAround(from, size);
+  const triangle = pointerTriangle(from, target, view);
   if (!triangle) return undefined;
   return polygonPiece(
-    triangle.map((p) => new Point(p.dx - scroll.dx, p.dy - scroll.dy)),
+    triangle.map((p) => new Point(p.dx - view.left, p.dy - view.top)),
     TARGET_COLOUR,
   );
 }
