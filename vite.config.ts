@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { levelPreloads } from './tools/levelPreloads.ts';
+import { preloads } from './tools/preloads.ts';
 import { serviceWorker } from './tools/serviceWorker.ts';
 
 export default defineConfig({
-  plugins: [react(), levelPreloads(), serviceWorker()],
+  plugins: [react(), preloads(), serviceWorker()],
   base: './',
   build: { target: 'es2022', outDir: 'dist' },
   test: {

@@ -10,17 +10,24 @@ export class WebAssets implements AssetLoader {
     if (!response.ok) throw new Error(`${path}: ${response.status} ${response.statusText}`);
     progress();
     if (!response.body) return response.text();
-    // Read part by part, so that a slow download that keeps arriving counts as alive.
+    // Read part by part, so that a slow download that keeps arriving counts as alive; the
+    // bytes are decoded once at the end rather than into a string for every part.
     const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    const parts: string[] = [];
+    const parts: Uint8Array[] = [];
+    let length = 0;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       progress();
-      parts.push(decoder.decode(value, { stream: true }));
+      parts.push(value);
+      length += value.length;
     }
-    parts.push(decoder.decode());
-    return parts.join('');
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (const part of parts) {
+      bytes.set(part, offset);
+      offset += part.length;
+    }
+    return new TextDecoder().decode(bytes);
   }
 }
