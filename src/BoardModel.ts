@@ -9,23 +9,22 @@ import {
   Point,
   buildGrid,
   directionText,
+  AXIS,
+  detectDirection,
   type MapLine,
   type MazeBall,
   type MazeCell,
   type MazeGrid,
 } from './GameModels';
 import { Global } from './Global';
-import { MazeSolution, canLeave, roll } from './MazeSolution';
+import { MazeSolution, roll } from './MazeSolution';
 import { Observable } from './Observable';
 import { Signal } from './Signal';
 import { debugLog, logFailure } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
-export { PARTICLE_COUNT, PARTICLE_TICKS, STEP_MS, TICKS_PER_STEP, TICK_MS } from './BoardClock';
 export const WIN_DELAY_MS = 1000;
-/** A swipe must move further than this along one axis to count. */
-const SWIPE_THRESHOLD = 20;
 
 /** What sets one play mode apart; everything else is the rule of every board. */
 export interface ModeRules {
@@ -38,22 +37,6 @@ export interface ModeRules {
   /** Written before the direction of every accepted swipe. */
   movedLogPrefix: string;
 }
-
-export function detectDirection(d: Point): Direction {
-  const ax = Math.abs(d.dx);
-  const ay = Math.abs(d.dy);
-  if (ax <= SWIPE_THRESHOLD && ay <= SWIPE_THRESHOLD) return Direction.none;
-  if (ax > ay) return d.dx > 0 ? Direction.right : Direction.left;
-  return d.dy > 0 ? Direction.down : Direction.up;
-}
-
-const AXIS: Record<Direction, { dx: number; dy: number }> = {
-  [Direction.left]: { dx: -1, dy: 0 },
-  [Direction.right]: { dx: 1, dy: 0 },
-  [Direction.up]: { dx: 0, dy: -1 },
-  [Direction.down]: { dx: 0, dy: 1 },
-  [Direction.none]: { dx: 0, dy: 0 },
-};
 
 /**
  * The rules every board plays by: level load, geometry, swipes, the 12-tick step, the corridor
@@ -209,19 +192,19 @@ export abstract class BoardModel extends Observable {
 
   moveDirection(dir: Direction): void {
     if (dir === Direction.none) return;
-    if (!canLeave(this.cells, this.rows, this.ballIndex(), dir))
-      return this.events.emit({ kind: 'blocked' });
+    // The whole roll is known at the swipe; the steps then play it out cell by cell.
+    const route: Direction[] = [];
+    const goal = this.target.x * this.rows + this.target.y;
+    roll(this.cells, this.rows, this.ballIndex(), dir, goal, (_, d) => route.push(d));
+    if (route.length === 0) return this.events.emit({ kind: 'blocked' });
     this.attempt.swipes++;
     debugLog(dir);
-    // The whole roll is known at the swipe; the steps then play it out cell by cell.
-    this.route = [];
+    this.route = route;
     this.routeStep = 0;
-    const goal = this.target.x * this.rows + this.target.y;
-    roll(this.cells, this.rows, this.ballIndex(), dir, goal, (_, d) => this.route.push(d));
     // The roll's clock starts now: every later step begins exactly where the last one ended.
     this.nextStepAt = performance.now();
     this.startMoving();
-    this.step(this.route[0]);
+    this.move(route[0]);
   }
 
   startMoving(): void {
@@ -251,6 +234,14 @@ export abstract class BoardModel extends Observable {
     this.step(Direction.right);
   }
 
+  /** The one-cell step of the roll's next direction. */
+  private move(dir: Direction): void {
+    if (dir === Direction.up) this.moveUp();
+    else if (dir === Direction.down) this.moveDown();
+    else if (dir === Direction.left) this.moveLeft();
+    else if (dir === Direction.right) this.moveRight();
+  }
+
   /** Arrival in a cell at the end of a step: win, rest, or roll on through a corridor. */
   run(): void {
     if (this.disposed) return;
@@ -260,7 +251,7 @@ export abstract class BoardModel extends Observable {
     if (last && last.start.equals(last.end)) this.trail.pop();
     const next = this.route[this.routeStep];
     if (next === undefined) this.stopMoving();
-    else this.step(next);
+    else this.move(next);
   }
 
   checkWin(): void {

@@ -32,6 +32,26 @@ export function directionText(direction: Direction): string {
   return `Direction.${direction}`;
 }
 
+/** A swipe must move further than this along one axis to count. */
+const SWIPE_THRESHOLD = 20;
+
+export function detectDirection(d: Point): Direction {
+  const ax = Math.abs(d.dx);
+  const ay = Math.abs(d.dy);
+  if (ax <= SWIPE_THRESHOLD && ay <= SWIPE_THRESHOLD) return Direction.none;
+  if (ax > ay) return d.dx > 0 ? Direction.right : Direction.left;
+  return d.dy > 0 ? Direction.down : Direction.up;
+}
+
+/** How a step in each direction moves the ball on the grid. */
+export const AXIS: Record<Direction, { dx: number; dy: number }> = {
+  [Direction.left]: { dx: -1, dy: 0 },
+  [Direction.right]: { dx: 1, dy: 0 },
+  [Direction.up]: { dx: 0, dy: -1 },
+  [Direction.down]: { dx: 0, dy: 1 },
+  [Direction.none]: { dx: 0, dy: 0 },
+};
+
 /** The walls of one cell. Every code shares one of a few immutable constants. */
 export class MazeCellType {
   /** No code produces it; the models show it while the ball moves, so no arrow is drawn. */
@@ -255,7 +275,7 @@ export function buildGrid(puzzle: MazePuzzle): MazeGrid {
   return { cells, ...level };
 }
 
-const typeOf = (code: number) => CODE_TYPES[code] ?? CODE_TYPES[15];
+const typeOf = (code: number) => cellOf(code).type;
 
 /**
  * What keeps a level from being played, or undefined when nothing does. Besides what
