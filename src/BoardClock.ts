@@ -8,23 +8,30 @@ export const PARTICLE_TICKS = 50;
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
+/** Something that ticks every 20 ms from `start` by the clock, however late its timer runs. */
+class Ticking {
+  ticks = 0;
+
+  constructor(readonly start: number) {}
+
+  get due(): number {
+    return this.start + (this.ticks + 1) * TICK_MS;
+  }
+}
+
 /**
  * One cell step of the ball, timed by the clock from when it began: tick k falls due k × 20 ms
  * after its start whenever the timer happens to run, so a busy main thread never slows the ball.
  */
-export class Step {
-  ticks = 0;
-
+export class Step extends Ticking {
   constructor(
     /** The ball's centre when the step began. */
     readonly from: Point,
     /** Where it ends: the new cell's centre. */
     readonly to: Point,
-    readonly start: number,
-  ) {}
-
-  get due(): number {
-    return this.start + (this.ticks + 1) * TICK_MS;
+    start: number,
+  ) {
+    super(start);
   }
 
   /** The centre after `ticks` of the step's twelve; the last lands exactly on the cell's centre. */
@@ -45,16 +52,12 @@ export class Step {
  * The flight of one win's particles: 50 ticks of 20 ms from the moment of the win, each moving
  * every particle by its velocity and shrinking them all by a seventieth of their first size.
  */
-export class Burst {
-  ticks = 0;
+export class Burst extends Ticking {
   readonly velocities: Point[] = [];
   readonly sizeStep: number;
 
-  constructor(
-    readonly start: number,
-    size: number,
-    random: () => number,
-  ) {
+  constructor(start: number, size: number, random: () => number) {
+    super(start);
     const sign = () => (random() < 0.5 ? -1 : 1);
     for (let i = 0; i < PARTICLE_COUNT; i++) {
       const u1 = random();
@@ -64,10 +67,6 @@ export class Burst {
       this.velocities.push(new Point(u1 * 6 * s1, u2 * 6 * s2));
     }
     this.sizeStep = size / 70;
-  }
-
-  get due(): number {
-    return this.start + (this.ticks + 1) * TICK_MS;
   }
 
   /** One tick: every particle moves on by its velocity. */

@@ -27,8 +27,13 @@ export function targetWords(ball: MazeBall, target: MazeBall): string {
   return `Target ${parts.join(', ')}.`;
 }
 
+/** The ball's way out and the way to the target, as heard at every rest. */
+function whereWords(board: Board): string {
+  return `${openWords(board)} ${targetWords(board.ball, board.target)}`;
+}
+
 export function stopWords(board: Board): string {
-  return `Stopped. ${openWords(board)} ${targetWords(board.ball, board.target)}`;
+  return `Stopped. ${whereWords(board)}`;
 }
 
 export function winWords(swipes: number): string {
@@ -51,7 +56,7 @@ function eventWords(event: BoardEvent, model: BoardModel): string | undefined {
 
 function startWords(model: BoardModel): string {
   const level = Global._getInstance().level + 1;
-  return `Level ${level}. ${openWords(model)} ${targetWords(model.ball, model.target)}`;
+  return `Level ${level}. ${whereWords(model)}`;
 }
 
 /**
