@@ -75,8 +75,8 @@ function ballPieces(model: BoardState, ball: Point, particles: readonly Point[],
 }
 
 /** Target, ball, arrows and particles, on a board that fits its canvas. */
-function topPieces(model: BoardState, ball: Point, now: number): Piece[] {
-  const { points, size } = model.particlesAt(now);
+function topPieces(model: BoardState, ball: Point, particles: Particles): Piece[] {
+  const { points, size } = particles;
   return [
     discPiece(model.target.center, model.ballSize / 2, TARGET_COLOUR),
     ...ballPieces(model, ball, points, size),
@@ -91,22 +91,30 @@ function trailPieces(model: BoardState, ball: Point, width: number): Piece[] {
   );
 }
 
-/** The model brought up to the frame's time, and where its ball is then. */
-function frameBall(model: BoardState, now: number): Point {
+type Particles = ReturnType<BoardState['particlesAt']>;
+
+/**
+ * The model sized for a board and brought up to the frame's time: where its ball and particles
+ * are then, and whether more frames are wanted. The particles are made once a frame, since a
+ * win burst builds them anew each time.
+ */
+function frameOf(model: BoardState, board: Size, now: number) {
+  model.updateSize(board.width, board.height);
   model.advanceTo(now);
-  return model.ballAt(now);
+  const ball = model.ballAt(now);
+  const particles = model.particlesAt(now);
+  return { ball, particles, moving: model.isMoving || particles.points.length > 0 };
 }
 
 /** The classic board: walls and trail at the model's widths, then target, ball and arrows. */
 export function classicPicture(model: ClassicBoardState, size: Size, now: number): BoardPicture {
-  model.updateSize(size.width, size.height);
-  const ball = frameBall(model, now);
+  const { ball, particles, moving } = frameOf(model, size, now);
   return {
     walls: { lines: model.mapLines, width: model.wallWidth, board: size },
     wallsHidden: false,
     scroll: Point.zero,
-    pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, now)],
-    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+    pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, particles)],
+    moving,
   };
 }
 
@@ -117,11 +125,10 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
  */
 export function bigPicture(model: BoardState, size: Size, now: number): BoardPicture {
   const board = { width: SCREENS * size.width, height: SCREENS * size.height };
-  model.updateSize(board.width, board.height);
-  const ball = frameBall(model, now);
+  const { ball, particles, moving } = frameOf(model, board, now);
   const scroll = new Point(ball.dx - size.width / 2, ball.dy - size.height / 2);
   const target = { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR };
-  const { points, size: particleSize } = model.particlesAt(now);
+  const { points, size: particleSize } = particles;
   const onScreen = (p: Point) => new Point(p.dx - scroll.dx, p.dy - scroll.dy);
   return {
     walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board, marks: [target] },
@@ -136,7 +143,7 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
       ),
       pointerPiece(ball, model.target.center, model.cellWidth, size),
     ].filter((piece) => piece !== undefined),
-    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+    moving,
     onNewWalls: () => {
       debugLog('bigmazeview');
       debugLog(String(model.ball.center));
@@ -150,16 +157,15 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
  * own darkness), then target, ball and arrows in plain view.
  */
 export function darkPicture(model: BoardState, size: Size, now: number): BoardPicture {
-  model.updateSize(size.width, size.height);
-  const ball = frameBall(model, now);
+  const { ball, particles, moving } = frameOf(model, size, now);
   const walls = { lines: model.mapLines, width: FIXED_WALL_WIDTH, board: size };
   const trail = trailPieces(model, ball, FIXED_TRAIL_WIDTH);
   return {
     walls,
     wallsHidden: true,
     scroll: Point.zero,
-    pieces: [litPiece(walls, trail, ball, model.cellWidth), ...topPieces(model, ball, now)],
-    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+    pieces: [litPiece(walls, trail, ball, model.cellWidth), ...topPieces(model, ball, particles)],
+    moving,
   };
 }
 
