@@ -23,7 +23,7 @@ import { debugLog } from './platform/Platform';
 export * from './BoardPieces';
 
 /** What a painter reads of a game model, and what it tells it: the canvas size and the time. */
-export type BoardState = Pick<
+type BoardState = Pick<
   BoardModel,
   | 'mapLines'
   | 'trail'
@@ -40,7 +40,7 @@ export type BoardState = Pick<
 >;
 
 /** The classic board strokes its walls and trail at widths that follow its cell size. */
-export type ClassicBoardState = BoardState & { wallWidth: number; trailWidth: number };
+type ClassicBoardState = BoardState & { wallWidth: number; trailWidth: number };
 
 /** One frame of a board: its walls, and in painting order what lies over them. */
 export interface BoardPicture {
@@ -58,13 +58,13 @@ export interface BoardPicture {
 }
 
 /** Makes a mode's picture of a model, for a canvas of a size, at a time. */
-export type PictureOf<M> = (model: M, size: Size, now: number) => BoardPicture;
+type PictureOf<M> = (model: M, size: Size, now: number) => BoardPicture;
 
 /** The big and dark boards stroke at fixed widths. */
 const FIXED_WALL_WIDTH = 4;
 const FIXED_TRAIL_WIDTH = 6;
 /** The big board is this many screens wide and high. */
-export const SCREENS = 5;
+const SCREENS = 5;
 /** Ball, arrows and particles: what every board draws last, in this order. */
 function ballPieces(model: BoardState, ball: Point, particles: readonly Point[], size: number) {
   return [
@@ -200,7 +200,7 @@ export function paintClassic(ctx: Canvas2D, model: ClassicBoardState, size: Size
 /** A mode's picture bound to the model it draws, as a board canvas wants it. */
 export class ModelPainter<M> {
   constructor(
-    readonly model: M,
+    private readonly model: M,
     private readonly picture: PictureOf<M>,
   ) {}
 
@@ -219,7 +219,7 @@ const POINTER_HALF_WIDTH = 11;
  * target, pointing at the target, while the target is off the screen; none while it is on it.
  * `viewport` is the screen's part of the board, in board pixels.
  */
-export function pointerTriangle(ball: Point, target: Point, viewport: Viewport): Point[] | null {
+function pointerTriangle(ball: Point, target: Point, viewport: Viewport): Point[] | null {
   const seen = { ...viewport, top: viewport.top + TOP_BAR_HEIGHT };
   const { dx: tx, dy: ty } = target;
   if (tx >= seen.left && tx <= seen.right && ty >= seen.top && ty <= seen.bottom) return null;

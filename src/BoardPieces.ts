@@ -79,7 +79,7 @@ export interface Walls {
 /** Anti-aliasing reaches a little beyond a shape's geometry. */
 const BLUR = 1;
 
-export function segmentBox(a: Point, b: Point, pad: number): Viewport {
+function segmentBox(a: Point, b: Point, pad: number): Viewport {
   return {
     left: Math.min(a.dx, b.dx) - pad,
     top: Math.min(a.dy, b.dy) - pad,
