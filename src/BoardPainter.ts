@@ -23,7 +23,7 @@ import { debugLog } from './platform/Platform';
 export * from './BoardPieces';
 
 /** What a painter reads of a game model, and what it tells it: the canvas size and the time. */
-export type BoardState = Pick<
+type BoardState = Pick<
   BoardModel,
   | 'mapLines'
   | 'trail'
@@ -40,7 +40,7 @@ export type BoardState = Pick<
 >;
 
 /** The classic board strokes its walls and trail at widths that follow its cell size. */
-export type ClassicBoardState = BoardState & { wallWidth: number; trailWidth: number };
+type ClassicBoardState = BoardState & { wallWidth: number; trailWidth: number };
 
 /** One frame of a board: its walls, and in painting order what lies over them. */
 export interface BoardPicture {
@@ -58,13 +58,13 @@ export interface BoardPicture {
 }
 
 /** Makes a mode's picture of a model, for a canvas of a size, at a time. */
-export type PictureOf<M> = (model: M, size: Size, now: number) => BoardPicture;
+type PictureOf<M> = (model: M, size: Size, now: number) => BoardPicture;
 
 /** The big and dark boards stroke at fixed widths. */
 const FIXED_WALL_WIDTH = 4;
 const FIXED_TRAIL_WIDTH = 6;
 /** The big board is this many screens wide and high. */
-export const SCREENS = 5;
+const SCREENS = 5;
 /** Ball, arrows and particles: what every board draws last, in this order. */
 function ballPieces(model: BoardState, ball: Point, particles: readonly Point[], size: number) {
   return [
@@ -75,8 +75,8 @@ function ballPieces(model: BoardState, ball: Point, particles: readonly Point[],
 }
 
 /** Target, ball, arrows and particles, on a board that fits its canvas. */
-function topPieces(model: BoardState, ball: Point, now: number): Piece[] {
-  const { points, size } = model.particlesAt(now);
+function topPieces(model: BoardState, ball: Point, particles: Particles): Piece[] {
+  const { points, size } = particles;
   return [
     discPiece(model.target.center, model.ballSize / 2, TARGET_COLOUR),
     ...ballPieces(model, ball, points, size),
@@ -91,22 +91,30 @@ function trailPieces(model: BoardState, ball: Point, width: number): Piece[] {
   );
 }
 
-/** The model brought up to the frame's time, and where its ball is then. */
-function frameBall(model: BoardState, now: number): Point {
+type Particles = ReturnType<BoardState['particlesAt']>;
+
+/**
+ * The model sized for a board and brought up to the frame's time: where its ball and particles
+ * are then, and whether more frames are wanted. The particles are made once a frame, since a
+ * win burst builds them anew each time.
+ */
+function frameOf(model: BoardState, board: Size, now: number) {
+  model.updateSize(board.width, board.height);
   model.advanceTo(now);
-  return model.ballAt(now);
+  const ball = model.ballAt(now);
+  const particles = model.particlesAt(now);
+  return { ball, particles, moving: model.isMoving || particles.points.length > 0 };
 }
 
 /** The classic board: walls and trail at the model's widths, then target, ball and arrows. */
 export function classicPicture(model: ClassicBoardState, size: Size, now: number): BoardPicture {
-  model.updateSize(size.width, size.height);
-  const ball = frameBall(model, now);
+  const { ball, particles, moving } = frameOf(model, size, now);
   return {
     walls: { lines: model.mapLines, width: model.wallWidth, board: size },
     wallsHidden: false,
     scroll: Point.zero,
-    pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, now)],
-    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+    pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, particles)],
+    moving,
   };
 }
 
@@ -117,11 +125,10 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
  */
 export function bigPicture(model: BoardState, size: Size, now: number): BoardPicture {
   const board = { width: SCREENS * size.width, height: SCREENS * size.height };
-  model.updateSize(board.width, board.height);
-  const ball = frameBall(model, now);
+  const { ball, particles, moving } = frameOf(model, board, now);
   const scroll = new Point(ball.dx - size.width / 2, ball.dy - size.height / 2);
   const target = { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR };
-  const { points, size: particleSize } = model.particlesAt(now);
+  const { points, size: particleSize } = particles;
   const onScreen = (p: Point) => new Point(p.dx - scroll.dx, p.dy - scroll.dy);
   return {
     walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board, marks: [target] },
@@ -136,7 +143,7 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
       ),
       pointerPiece(ball, model.target.center, model.cellWidth, size),
     ].filter((piece) => piece !== undefined),
-    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+    moving,
     onNewWalls: () => {
       debugLog('bigmazeview');
       debugLog(String(model.ball.center));
@@ -150,16 +157,15 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
  * own darkness), then target, ball and arrows in plain view.
  */
 export function darkPicture(model: BoardState, size: Size, now: number): BoardPicture {
-  model.updateSize(size.width, size.height);
-  const ball = frameBall(model, now);
+  const { ball, particles, moving } = frameOf(model, size, now);
   const walls = { lines: model.mapLines, width: FIXED_WALL_WIDTH, board: size };
   const trail = trailPieces(model, ball, FIXED_TRAIL_WIDTH);
   return {
     walls,
     wallsHidden: true,
     scroll: Point.zero,
-    pieces: [litPiece(walls, trail, ball, model.cellWidth), ...topPieces(model, ball, now)],
-    moving: model.isMoving || model.particlesAt(now).points.length > 0,
+    pieces: [litPiece(walls, trail, ball, model.cellWidth), ...topPieces(model, ball, particles)],
+    moving,
   };
 }
 
@@ -194,7 +200,7 @@ export function paintClassic(ctx: Canvas2D, model: ClassicBoardState, size: Size
 /** A mode's picture bound to the model it draws, as a board canvas wants it. */
 export class ModelPainter<M> {
   constructor(
-    readonly model: M,
+    private readonly model: M,
     private readonly picture: PictureOf<M>,
   ) {}
 
@@ -213,7 +219,7 @@ const POINTER_HALF_WIDTH = 11;
  * target, pointing at the target, while the target is off the screen; none while it is on it.
  * `viewport` is the screen's part of the board, in board pixels.
  */
-export function pointerTriangle(ball: Point, target: Point, viewport: Viewport): Point[] | null {
+function pointerTriangle(ball: Point, target: Point, viewport: Viewport): Point[] | null {
   const seen = { ...viewport, top: viewport.top + TOP_BAR_HEIGHT };
   const { dx: tx, dy: ty } = target;
   if (tx >= seen.left && tx <= seen.right && ty >= seen.top && ty <= seen.bottom) return null;

@@ -79,7 +79,7 @@ export interface Walls {
 /** Anti-aliasing reaches a little beyond a shape's geometry. */
 const BLUR = 1;
 
-export function segmentBox(a: Point, b: Point, pad: number): Viewport {
+function segmentBox(a: Point, b: Point, pad: number): Viewport {
   return {
     left: Math.min(a.dx, b.dx) - pad,
     top: Math.min(a.dy, b.dy) - pad,
@@ -99,6 +99,11 @@ function union(boxes: Viewport[]): Viewport {
     right: Math.max(...boxes.map((b) => b.right)),
     bottom: Math.max(...boxes.map((b) => b.bottom)),
   };
+}
+
+/** The box around points each drawn `pad` wide all round. */
+function pointsBox(points: readonly Point[], pad: number): Viewport {
+  return union(points.map((p) => segmentBox(p, p, pad)));
 }
 
 /**
@@ -134,6 +139,16 @@ function disc(ctx: Canvas2D, center: Point, radius: number, colour: string): voi
   ctx.beginPath();
   ctx.arc(center.dx, center.dy, radius, 0, 2 * Math.PI);
   ctx.fillStyle = colour;
+  ctx.fill();
+}
+
+/** Fills one closed polygon in the colour already set. */
+function fillPolygon(ctx: Canvas2D, corners: readonly Point[]): void {
+  const [first, ...rest] = corners;
+  ctx.beginPath();
+  ctx.moveTo(first.dx, first.dy);
+  for (const p of rest) ctx.lineTo(p.dx, p.dy);
+  ctx.closePath();
   ctx.fill();
 }
 
@@ -182,18 +197,11 @@ export function arrowsPiece(
   const triangles = arrowTriangles(center, ballSize, arrow);
   if (triangles.length === 0) return undefined;
   return {
-    box: union(triangles.flat().map((p) => segmentBox(p, p, BLUR))),
+    box: pointsBox(triangles.flat(), BLUR),
     look: `arrows ${triangles.flat().map(at).join(' ')}`,
     draw: (ctx) => {
       ctx.fillStyle = BALL_COLOUR;
-      for (const [tip, a, b] of triangles) {
-        ctx.beginPath();
-        ctx.moveTo(tip.dx, tip.dy);
-        ctx.lineTo(a.dx, a.dy);
-        ctx.lineTo(b.dx, b.dy);
-        ctx.closePath();
-        ctx.fill();
-      }
+      for (const triangle of triangles) fillPolygon(ctx, triangle);
     },
   };
 }
@@ -201,16 +209,11 @@ export function arrowsPiece(
 /** One closed, filled polygon. */
 export function polygonPiece(corners: Point[], colour: string): Piece {
   return {
-    box: union(corners.map((p) => segmentBox(p, p, BLUR))),
+    box: pointsBox(corners, BLUR),
     look: `polygon ${corners.map(at).join(' ')} ${colour}`,
     draw: (ctx) => {
-      const [first, ...rest] = corners;
-      ctx.beginPath();
-      ctx.moveTo(first.dx, first.dy);
-      for (const p of rest) ctx.lineTo(p.dx, p.dy);
-      ctx.closePath();
       ctx.fillStyle = colour;
-      ctx.fill();
+      fillPolygon(ctx, corners);
     },
   };
 }
@@ -219,7 +222,7 @@ export function particlesPiece(points: readonly Point[], size: number): Piece | 
   if (points.length === 0) return undefined;
   const r = Math.max(size / 2, 0);
   return {
-    box: union(points.map((p) => segmentBox(p, p, r + BLUR))),
+    box: pointsBox(points, r + BLUR),
     look: `particles ${r} ${points.map(at).join(' ')}`,
     draw: (ctx) => {
       ctx.beginPath();

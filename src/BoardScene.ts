@@ -10,7 +10,7 @@ import {
 /** A canvas of its own: in the page it is a `<canvas>` that is never attached. */
 export type MakeCanvas = (width: number, height: number) => HTMLCanvasElement;
 
-export const makeCanvas: MakeCanvas = (width, height) => {
+const makeCanvas: MakeCanvas = (width, height) => {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -21,7 +21,7 @@ export const makeCanvas: MakeCanvas = (width, height) => {
  * The walls of a board that fits the screen, stroked once into a canvas of their own at the
  * screen's pixels and kept until the level, the geometry or the pixel ratio changes.
  */
-export class WallLayer {
+class WallLayer {
   private canvas: HTMLCanvasElement | undefined;
   private lines: Walls['lines'] | undefined;
   private key = '';

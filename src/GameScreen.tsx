@@ -119,25 +119,6 @@ export function Layer({
   );
 }
 
-/** The win layer: shown exactly while the model's win flag is up. */
-export function WinOverlay({
-  model,
-  inert,
-  children,
-}: {
-  model: BoardModel;
-  inert: boolean;
-  children: ReactNode;
-}) {
-  // Only the flag, not every tick of the ball, rebuilds the win screen.
-  const showWin = useObservable(model, (m) => m.showWin);
-  return (
-    <Layer visible={showWin} className="win" inert={inert}>
-      {children}
-    </Layer>
-  );
-}
-
 export function CoinLayer({ controls }: { controls: GameScreenControls }) {
   return (
     <Layer visible={controls.coinVisible} className="coin-dialog">
@@ -183,6 +164,7 @@ export function GameLayout(props: LayoutProps) {
 function PlayingLayout(props: LayoutProps) {
   const { model, controls, board, extra, win, children, covered, scrolling } = props;
   const topBar = <TopBar controls={controls} extra={extra} />;
+  // Only the win flag, not every tick of the ball, rebuilds the screen with its win layer.
   const showWin = useObservable(model, (m) => m.showWin);
   // The sounds and touch of the board's stops, bumps and wins.
   useEffect(() => model.events.subscribe((event) => Feedback._getInstance().cue(event)), [model]);
@@ -215,9 +197,9 @@ function PlayingLayout(props: LayoutProps) {
         </div>
       )}
       <BoardStatus model={model} />
-      <WinOverlay model={model} inert={Boolean(covered) || coins}>
+      <Layer visible={showWin} className="win" inert={Boolean(covered) || coins}>
         {win}
-      </WinOverlay>
+      </Layer>
       <div className="layers" inert={coins}>
         {children}
       </div>

@@ -15,15 +15,9 @@ export function Stars({ count, size, silent }: Props) {
       <StarIcon size={size} filled={i < count} />
     </span>
   ));
-  if (silent) {
-    return (
-      <span className="stars" aria-hidden="true">
-        {stars}
-      </span>
-    );
-  }
+  const named = silent ? { 'aria-hidden': true } : { role: 'img', 'aria-label': starsLabel(count) };
   return (
-    <span className="stars" role="img" aria-label={starsLabel(count)}>
+    <span className="stars" {...named}>
       {stars}
     </span>
   );

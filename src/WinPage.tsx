@@ -18,6 +18,9 @@ interface WinProps {
   onShare?: () => void;
 }
 
+/** What the big and dark boards' win screens take: the classic one alone adds sharing. */
+export type ModeWinProps = Omit<WinProps, 'onShare'>;
+
 /** The win screen of every mode: the way on, leaderboard, achievements, coins, our other games. */
 export function WinScreen({ model, onNextLevel, onShare }: WinProps) {
   const ads = useObservable(AdsManager._getInstance());

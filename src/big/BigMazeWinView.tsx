@@ -1,11 +1,5 @@
-import type { BoardModel } from '../BoardModel';
-import { WinScreen } from '../WinPage';
+import { WinScreen, type ModeWinProps } from '../WinPage';
 
-interface Props {
-  model: BoardModel;
-  onNextLevel: () => void;
-}
-
-export function BigMazeWinPage({ model, onNextLevel }: Props) {
+export function BigMazeWinPage({ model, onNextLevel }: ModeWinProps) {
   return <WinScreen model={model} onNextLevel={onNextLevel} />;
 }
