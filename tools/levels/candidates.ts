@@ -22,11 +22,6 @@ import { carveTexture, type Texture } from './textures';
 export interface Candidate {
   codes: number[];
   graph: StopGraph;
-  texture: Texture;
-  /** Swipes of the best route. */
-  swipes: number;
-  /** Swipes the chapter's player needs. */
-  effort: number;
   /** How far it misses the planned swipes and effort: 0 is a perfect fit. */
   fit: number;
   /** The fit with the dullness of its route added: the lower, the better the level. */
@@ -112,7 +107,7 @@ export function findCandidates(
           Math.abs(Math.log(effort / style.effort)) +
           0.3 * Math.abs(Math.log(distance[0] / style.swipes));
         const miss = fit + dullness(graph, distance);
-        found.push({ codes, graph, texture, swipes: distance[0], effort, fit, miss });
+        found.push({ codes, graph, fit, miss });
         if (miss < CLOSE_ENOUGH) return found;
       }
     }
