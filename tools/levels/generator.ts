@@ -5,7 +5,7 @@ import { inWorkers } from './parallel';
 import { PLANS, plannedStyle, type BoardMode, type ChapterPlan, type LevelStyle } from './chapters';
 import { puzzleKey, solvedTowards } from './puzzle';
 import { Random, mixSeed } from './random';
-import { boardOf, stopGraph, type StopGraph } from './stops';
+import { levelGraph, type StopGraph } from './stops';
 import type { Texture } from './textures';
 import { LESSONS, TUTORIAL, type Lesson } from './tutorial';
 
@@ -128,7 +128,7 @@ export function pickLevels(
   return new Map(
     PLANS.map((plan) => {
       const levels = plan.chapter === 1 ? [...TUTORIAL] : [];
-      for (const level of levels) seen.add(puzzleKey(stopGraph(boardOf(level))!));
+      for (const level of levels) seen.add(puzzleKey(levelGraph(level)));
       for (let index = levels.length; index < plan.count; index++) {
         let choice = fresh(found(plan, index));
         for (let attempt = 0; !choice; attempt++) {

@@ -3,7 +3,7 @@ import { boardLayout } from '../../src/BoardGeometry';
 import type { BoardMode } from '../../src/chapters';
 import { PHONE } from './chapters';
 import { explore, type PlayerView } from './explorer';
-import { STEP, boardOf, stopGraph, type StopGraph } from './stops';
+import { STEP, levelGraph, type StopGraph } from './stops';
 
 /** How far a guess counts: the steps along rows and columns between two cells. */
 function apart(graph: StopGraph, a: number, b: number): number {
@@ -138,7 +138,5 @@ export function playerSwipes(graph: StopGraph, mode: BoardMode, cap = Infinity):
 
 /** Swipes each kind of player needs for a level; every level that ships has a stop graph. */
 export function levelPlayerSwipes(level: LevelJson, mode: BoardMode): number {
-  const graph = stopGraph(boardOf(level));
-  if (!graph) throw new Error('a roll of this level never stops');
-  return playerSwipes(graph, mode);
+  return playerSwipes(levelGraph(level), mode);
 }

@@ -122,6 +122,13 @@ export function stopGraph(board: Board): StopGraph | undefined {
   );
 }
 
+/** The stop graph of a level that may ship: a roll that never stops is a fault in the level. */
+export function levelGraph(level: LevelJson, board = boardOf(level)): StopGraph {
+  const graph = stopGraph(board);
+  if (!graph) throw new Error('a roll of this level never stops');
+  return graph;
+}
+
 /**
  * Every roll of a maze from every cell where the ball rests by itself, with no target: what all
  * placements of ball and target in the maze share. Undefined where a roll would never stop, or

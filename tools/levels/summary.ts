@@ -84,7 +84,7 @@ export function playSummary(ratings: LevelRating[]): PlaySummary {
 }
 
 export function summarize(name: string, mode: BoardMode, text: string): ChapterSummary {
-  const ratings = (JSON.parse(text) as LevelJson[]).map(rateLevel);
+  const ratings = (JSON.parse(text) as LevelJson[]).map((level) => rateLevel(level));
   const bySize = [...ratings].sort((a, b) => a.columns * a.rows - b.columns * b.rows);
   const size = (r: LevelRating) => `${r.columns}x${r.rows}`;
   const [first, last] = fifths(ratings);
