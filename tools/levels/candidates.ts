@@ -7,11 +7,10 @@ import { decisions, solvedTowards, towards } from './puzzle';
 import type { Random } from './random';
 import { textureOf } from './recognise';
 import {
+  bestRouteSwipes,
   cellXY,
   placedGraph,
   restingGraph,
-  routeSwipes,
-  shortestRoute,
   swipeDistances,
   swipesToTarget,
   type StopGraph,
@@ -50,7 +49,7 @@ const position = (graph: { rows: number }, cell: number) => {
  * that only carry on the way the last one went after a stop at a side branch.
  */
 function dullness(graph: StopGraph, distance: Int32Array): number {
-  const swipes = routeSwipes(graph, shortestRoute(graph, distance));
+  const swipes = bestRouteSwipes(graph, distance);
   let again = 0;
   for (let i = 1; i < swipes.length; i++) if (swipes[i].swipe === swipes[i - 1].swipe) again++;
   const straightAtIt = towards(graph, 0, swipes[0].swipe) ? 1 : 0;

@@ -1,5 +1,5 @@
 import type { LevelJson } from '../../src/GameModels';
-import { boardOf, routeSwipes, shortestRoute, swipesToTarget, type StopGraph } from './stops';
+import { bestRouteSwipes, boardOf, shortestRoute, swipesToTarget, type StopGraph } from './stops';
 
 /** Part of a board, in cells: first column and row, and how many of each. */
 export interface Region {
@@ -45,9 +45,8 @@ export function drawLevel(level: LevelJson, graph: StopGraph, region?: Region): 
 /** The part of the board that the shortest route passes, with `margin` cells around it. */
 export function routeRegion(graph: StopGraph, margin = 2): Region {
   const { columns, rows } = graph;
-  const route = shortestRoute(graph, swipesToTarget(graph));
   const cells = [graph.nodes[0]];
-  for (const { node, swipe } of routeSwipes(graph, route)) {
+  for (const { node, swipe } of bestRouteSwipes(graph, swipesToTarget(graph))) {
     const e = 4 * node + swipe;
     cells.push(...graph.path.subarray(graph.pathStart[e], graph.pathStart[e + 1]));
   }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { STEP, cellXY, routeSwipes, shortestRoute, type StopGraph } from './stops';
+import { STEP, bestRouteSwipes, cellXY, shortestRoute, type StopGraph } from './stops';
 
 /**
  * Neighbours of every node with the direction of the swipes forgotten, who can reach whom in one
@@ -214,6 +214,6 @@ export function decisions(graph: StopGraph, distance: Int32Array): number[] {
 
 /** Average cells the ball rolls per swipe along the best route. */
 export function rollPerSwipe(graph: StopGraph, distance: Int32Array): number {
-  const swipes = routeSwipes(graph, shortestRoute(graph, distance));
+  const swipes = bestRouteSwipes(graph, distance);
   return swipes.length > 0 ? swipes.reduce((sum, s) => sum + s.cells, 0) / swipes.length : 0;
 }

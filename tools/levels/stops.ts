@@ -253,11 +253,12 @@ export function cellXY(graph: { rows: number }, cell: number): [number, number] 
   return [Math.floor(cell / graph.rows), cell % graph.rows];
 }
 
-/** The swipes of a route given as its nodes: from which node, which way, how many cells. */
-export function routeSwipes(
+/** The swipes of the shortest route: from which node, which way, how many cells. */
+export function bestRouteSwipes(
   graph: StopGraph,
-  route: number[],
+  distance: Int32Array,
 ): { node: number; swipe: number; cells: number }[] {
+  const route = shortestRoute(graph, distance);
   return route.slice(0, -1).map((node, i) => {
     let swipe = 0;
     while (graph.next[4 * node + swipe] !== route[i + 1]) swipe++;

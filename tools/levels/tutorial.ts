@@ -3,7 +3,7 @@ import { asciiMaze } from '../../src/testing/asciiMaze';
 import type { LevelStyle } from './chapters';
 import { playerSwipes } from './players';
 import { towards, wrongTurns } from './puzzle';
-import { routeSwipes, shortestRoute, type StopGraph } from './stops';
+import { bestRouteSwipes, type StopGraph } from './stops';
 import type { Texture } from './textures';
 
 /** The first levels of the game, drawn, each teaching one thing about how the ball rolls. */
@@ -50,9 +50,6 @@ const small = (size: `${number}x${number}`, swipes: number, effort: number): Lev
   return { columns, rows, swipes, effort };
 };
 
-const route = (graph: StopGraph, distance: Int32Array) =>
-  routeSwipes(graph, shortestRoute(graph, distance));
-
 /** The lessons after the drawn ones, in the order the game teaches them. */
 export const LESSONS: Lesson[] = [
   // The way that looks right runs into a dead end: the board player falls for it once.
@@ -65,13 +62,14 @@ export const LESSONS: Lesson[] = [
   {
     style: small('5x5', 3, 4),
     texture: 'corridors',
-    shows: (graph, distance) => !towards(graph, 0, route(graph, distance)[0].swipe),
+    shows: (graph, distance) => !towards(graph, 0, bestRouteSwipes(graph, distance)[0].swipe),
   },
   // In an open square the ball stops on every cell.
   {
     style: small('5x6', 3, 5),
     texture: 'open',
-    shows: (graph, distance) => route(graph, distance).filter((s) => s.cells === 1).length >= 2,
+    shows: (graph, distance) =>
+      bestRouteSwipes(graph, distance).filter((s) => s.cells === 1).length >= 2,
   },
   // A loop offers two ways round, and one of them is longer.
   {
@@ -83,7 +81,7 @@ export const LESSONS: Lesson[] = [
   {
     style: small('5x7', 3, 5),
     texture: 'spirals',
-    shows: (graph, distance) => route(graph, distance).some((s) => s.cells >= 10),
+    shows: (graph, distance) => bestRouteSwipes(graph, distance).some((s) => s.cells >= 10),
   },
   // A branch of several stops leads nowhere.
   {
