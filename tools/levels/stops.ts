@@ -1,14 +1,8 @@
-import {
-  Direction,
-  MazePuzzle,
-  buildGrid,
-  type LevelJson,
-  type MazeCell,
-} from '../../src/GameModels';
-import { roll } from '../../src/MazeSolution';
+import { MazePuzzle, buildGrid, type LevelJson, type MazeCell } from '../../src/GameModels';
+import { SWIPES, roll } from '../../src/MazeSolution';
 
 /** The four swipes by number: 0 left, 1 right, 2 up, 3 down, the hint's order. */
-export const SWIPES = [Direction.left, Direction.right, Direction.up, Direction.down] as const;
+export { SWIPES };
 /** The swipe straight back along the same axis. */
 export const BACK = [1, 0, 3, 2] as const;
 /** Column and row step of each swipe. */
