@@ -60,7 +60,7 @@ function dullness(graph: StopGraph, distance: Int32Array): number {
  * Whether a placement is a puzzle: two swipes at least, a best route that naive swiping towards
  * the target does not find, and a choice on it whose wrong side costs something.
  */
-export function isPuzzle(graph: StopGraph, distance: Int32Array): boolean {
+function isPuzzle(graph: StopGraph, distance: Int32Array): boolean {
   return (
     distance[0] >= 2 && !solvedTowards(graph, distance) && decisions(graph, distance).length > 0
   );

@@ -8,7 +8,7 @@ export const RIGHT = 4;
 export const LEFT = 8;
 
 /** A neighbour of a cell: its index, the side it lies on, and that side seen from the neighbour. */
-export type Way = [index: number, out: number, back: number];
+type Way = [index: number, out: number, back: number];
 
 export function waysOut(i: number, columns: number, rows: number): Way[] {
   const x = Math.floor(i / rows);

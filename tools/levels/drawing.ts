@@ -2,7 +2,7 @@ import type { LevelJson } from '../../src/GameModels';
 import { bestRouteSwipes, boardOf, shortestRoute, swipesToTarget, type StopGraph } from './stops';
 
 /** Part of a board, in cells: first column and row, and how many of each. */
-export interface Region {
+interface Region {
   x: number;
   y: number;
   columns: number;

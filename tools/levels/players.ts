@@ -34,7 +34,7 @@ export function boardView(graph: StopGraph): PlayerView {
  * where a roll will end. It swipes towards the target first, along the axis where the target
  * lies farther, and learns where a swipe leads only by making it.
  */
-export function darkView(graph: StopGraph): PlayerView {
+function darkView(graph: StopGraph): PlayerView {
   const goal = target(graph);
   const { rows } = graph;
   return {
@@ -65,7 +65,7 @@ export function screenReach(columns: number, rows: number): [number, number] {
  * not seen; after, it heads for the target as the board player does, judging a roll that leaves
  * what it has seen by the last cell of it that it has.
  */
-export function screenView(graph: StopGraph): PlayerView {
+function screenView(graph: StopGraph): PlayerView {
   const { columns, rows, path, pathStart } = graph;
   const goal = target(graph);
   const [reachX, reachY] = screenReach(columns, rows);

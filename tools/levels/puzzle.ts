@@ -151,7 +151,7 @@ export function solvedTowards(graph: StopGraph, distance: Int32Array): boolean {
 }
 
 /** A wrong swipe is worth weighing when it costs this many swipes or traps the ball among this many stops. */
-export const COSTLY = 3;
+const COSTLY = 3;
 
 /**
  * The stops of the branch that a wrong swipe from `at` to `wrong` leads into, when that branch is
@@ -175,7 +175,7 @@ function trapStops(graph: StopGraph, distance: Int32Array, at: number, wrong: nu
 }
 
 /** What the worst wrong swipe from a resting cell on the best route costs. */
-export interface WrongTurn {
+interface WrongTurn {
   node: number;
   /** Swipes it adds to the route at most. */
   detour: number;

@@ -187,7 +187,7 @@ export function swipeDistances(resting: StopGraph, start: number): Int32Array {
 }
 
 /** Cells one swipe rolls through. */
-export function swipeLength(graph: StopGraph, node: number, swipe: number): number {
+function swipeLength(graph: StopGraph, node: number, swipe: number): number {
   const e = 4 * node + swipe;
   return graph.pathStart[e + 1] - graph.pathStart[e];
 }

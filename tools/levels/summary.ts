@@ -65,7 +65,7 @@ export function spread(values: number[]): Spread {
 const byMode = (pick: (mode: BoardMode) => number) =>
   Object.fromEntries(MODES.map((mode) => [mode, pick(mode)])) as Record<BoardMode, number>;
 
-export function playSummary(ratings: LevelRating[]): PlaySummary {
+function playSummary(ratings: LevelRating[]): PlaySummary {
   const share = (test: (r: LevelRating) => boolean) => ratings.filter(test).length / ratings.length;
   const textures = Object.fromEntries(TEXTURES.map((t) => [t, 0])) as Record<Texture, number>;
   for (const r of ratings) textures[r.texture]++;

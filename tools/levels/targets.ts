@@ -15,7 +15,7 @@ export const LESSON_LEVELS = TUTORIAL.length + LESSONS.length;
 export const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
 
 /** Screen player's swipes over the shortest route's, level by level. */
-export function screenOverShortest(chapter: ChapterSummary): number[] {
+function screenOverShortest(chapter: ChapterSummary): number[] {
   return chapter.ratings.map((r) => r.players.big / r.swipes);
 }
 
