@@ -1,7 +1,7 @@
 import { Direction, type MazeBall, type MazeCell, type MazeCellType } from './GameModels';
 
 /** Swipe order of the search: among equally short routes the one found first wins. */
-const SWIPES = [Direction.left, Direction.right, Direction.up, Direction.down] as const;
+export const SWIPES = [Direction.left, Direction.right, Direction.up, Direction.down] as const;
 
 /**
  * Where a ball that has just rolled into a cell of this type, moving in `direction`, goes next:

@@ -7,11 +7,10 @@ import { decisions, solvedTowards, towards } from './puzzle';
 import type { Random } from './random';
 import { textureOf } from './recognise';
 import {
+  bestRouteSwipes,
   cellXY,
   placedGraph,
   restingGraph,
-  routeSwipes,
-  shortestRoute,
   swipeDistances,
   swipesToTarget,
   type StopGraph,
@@ -22,11 +21,6 @@ import { carveTexture, type Texture } from './textures';
 export interface Candidate {
   codes: number[];
   graph: StopGraph;
-  texture: Texture;
-  /** Swipes of the best route. */
-  swipes: number;
-  /** Swipes the chapter's player needs. */
-  effort: number;
   /** How far it misses the planned swipes and effort: 0 is a perfect fit. */
   fit: number;
   /** The fit with the dullness of its route added: the lower, the better the level. */
@@ -55,7 +49,7 @@ const position = (graph: { rows: number }, cell: number) => {
  * that only carry on the way the last one went after a stop at a side branch.
  */
 function dullness(graph: StopGraph, distance: Int32Array): number {
-  const swipes = routeSwipes(graph, shortestRoute(graph, distance));
+  const swipes = bestRouteSwipes(graph, distance);
   let again = 0;
   for (let i = 1; i < swipes.length; i++) if (swipes[i].swipe === swipes[i - 1].swipe) again++;
   const straightAtIt = towards(graph, 0, swipes[0].swipe) ? 1 : 0;
@@ -66,7 +60,7 @@ function dullness(graph: StopGraph, distance: Int32Array): number {
  * Whether a placement is a puzzle: two swipes at least, a best route that naive swiping towards
  * the target does not find, and a choice on it whose wrong side costs something.
  */
-export function isPuzzle(graph: StopGraph, distance: Int32Array): boolean {
+function isPuzzle(graph: StopGraph, distance: Int32Array): boolean {
   return (
     distance[0] >= 2 && !solvedTowards(graph, distance) && decisions(graph, distance).length > 0
   );
@@ -112,7 +106,7 @@ export function findCandidates(
           Math.abs(Math.log(effort / style.effort)) +
           0.3 * Math.abs(Math.log(distance[0] / style.swipes));
         const miss = fit + dullness(graph, distance);
-        found.push({ codes, graph, texture, swipes: distance[0], effort, fit, miss });
+        found.push({ codes, graph, fit, miss });
         if (miss < CLOSE_ENOUGH) return found;
       }
     }

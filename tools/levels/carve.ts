@@ -8,7 +8,7 @@ export const RIGHT = 4;
 export const LEFT = 8;
 
 /** A neighbour of a cell: its index, the side it lies on, and that side seen from the neighbour. */
-export type Way = [index: number, out: number, back: number];
+type Way = [index: number, out: number, back: number];
 
 export function waysOut(i: number, columns: number, rows: number): Way[] {
   const x = Math.floor(i / rows);
@@ -90,9 +90,17 @@ function isDeadEnd(code: number): boolean {
   return code === TOP || code === BOTTOM || code === RIGHT || code === LEFT;
 }
 
+/** The walls towards another dead end where there are some, so that two traps open at once. */
+function towardsDeadEnds(codes: number[], closed: Way[]): Way[] {
+  const towards = closed.filter(([j]) => isDeadEnd(codes[j]));
+  return towards.length > 0 ? towards : closed;
+}
+
 /**
- * Knocks a wall out of about `share` of the dead ends, preferring a wall towards another dead end,
- * so the maze gains loops: more than one way to the target, and fewer places that trap the ball.
+ * Knocks a wall out of about `share` of the dead ends, so the maze gains loops: more than one way
+ * to the target, and fewer places that trap the ball. The wall is drawn from those that `choose`
+ * keeps of dead end `i`'s closed walls, by default the ones towards another dead end; a dead end
+ * with none kept stays shut.
  */
 export function braid(
   codes: number[],
@@ -100,13 +108,13 @@ export function braid(
   rows: number,
   random: Random,
   share: number,
+  choose: (closed: Way[], i: number) => Way[] = (closed) => towardsDeadEnds(codes, closed),
 ): void {
   for (let i = 0; i < codes.length; i++) {
     if (!isDeadEnd(codes[i]) || random.next() >= share) continue;
     const closed = waysOut(i, columns, rows).filter(([, out]) => !(codes[i] & out));
-    if (closed.length === 0) continue;
-    const towardsDeadEnds = closed.filter(([j]) => isDeadEnd(codes[j]));
-    open(codes, random.pick(towardsDeadEnds.length > 0 ? towardsDeadEnds : closed), i);
+    const walls = choose(closed, i);
+    if (walls.length > 0) open(codes, random.pick(walls), i);
   }
 }
 

@@ -25,10 +25,11 @@ export interface ChapterPlan {
   textures: readonly Texture[];
 }
 
-const style = (size: `${number}x${number}`, swipes: number, effort: number): LevelStyle => {
+/** A level style from its board size written as columns x rows. */
+export function styleOf(size: `${number}x${number}`, swipes: number, effort: number): LevelStyle {
   const [columns, rows] = size.split('x').map(Number);
   return { columns, rows, swipes, effort };
-};
+}
 
 const ALL: readonly Texture[] = TEXTURES;
 
@@ -39,14 +40,14 @@ const ALL: readonly Texture[] = TEXTURES;
  * cell around the ball.
  */
 const STYLES: [LevelStyle, LevelStyle][] = [
-  [style('5x7', 3, 4), style('7x11', 7, 15)],
-  [style('6x9', 4, 10), style('8x13', 9, 22)],
-  [style('7x11', 5, 17), style('9x15', 11, 30)],
-  [style('8x13', 6, 25), style('11x18', 13, 40)],
-  [style('9x15', 7, 34), style('12x20', 15, 52)],
-  [style('10x17', 8, 45), style('13x22', 17, 66)],
-  [style('20x40', 12, 22), style('50x100', 40, 180)],
-  [style('6x9', 4, 8), style('11x18', 12, 60)],
+  [styleOf('5x7', 3, 4), styleOf('7x11', 7, 15)],
+  [styleOf('6x9', 4, 10), styleOf('8x13', 9, 22)],
+  [styleOf('7x11', 5, 17), styleOf('9x15', 11, 30)],
+  [styleOf('8x13', 6, 25), styleOf('11x18', 13, 40)],
+  [styleOf('9x15', 7, 34), styleOf('12x20', 15, 52)],
+  [styleOf('10x17', 8, 45), styleOf('13x22', 17, 66)],
+  [styleOf('20x40', 12, 22), styleOf('50x100', 40, 180)],
+  [styleOf('6x9', 4, 8), styleOf('11x18', 12, 60)],
 ];
 
 export const PLANS: ChapterPlan[] = CHAPTERS.map(({ number, file, levelCount, mode }, i) => ({

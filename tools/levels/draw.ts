@@ -3,6 +3,7 @@ import { PLANS } from './chapters';
 import { drawLevel, routeRegion } from './drawing';
 import { readLevelFile } from './files';
 import { rateLevel } from './rating';
+import { levelGraph } from './stops';
 
 // Draws levels of the shipped files: `npm run levels:draw -- maze3 0 289`. Big boards are drawn
 // around their shortest route only.
@@ -19,8 +20,9 @@ for (const index of numbers.map(Number)) {
     console.error(`${plan.file} has no level ${index}`);
     continue;
   }
-  const r = rateLevel(level);
-  const region = plan.mode === 'big' ? routeRegion(level) : undefined;
+  const graph = levelGraph(level);
+  const r = rateLevel(level, graph);
+  const region = plan.mode === 'big' ? routeRegion(graph) : undefined;
   const where = region
     ? `, cells ${region.x}..${region.x + region.columns - 1} x ${region.y}..${region.y + region.rows - 1}`
     : '';
@@ -30,5 +32,5 @@ for (const index of numbers.map(Number)) {
   console.log(
     `  ${r.swipes} swipes; board player ${r.players.classic}, dark player ${r.players.dark}, screen player ${r.players.big}; ${r.decisions} costly decisions`,
   );
-  console.log(drawLevel(level, region));
+  console.log(drawLevel(level, graph, region));
 }

@@ -1,8 +1,8 @@
 import type { LevelJson } from '../../src/GameModels';
-import { boardOf, routeSwipes, shortestRoute, stopGraph, swipesToTarget } from './stops';
+import { bestRouteSwipes, boardOf, shortestRoute, swipesToTarget, type StopGraph } from './stops';
 
 /** Part of a board, in cells: first column and row, and how many of each. */
-export interface Region {
+interface Region {
   x: number;
   y: number;
   columns: number;
@@ -13,19 +13,16 @@ const MARKS = '123456789abcdefghijklmnopqrstuvwxyz';
 
 /**
  * A level drawn in text, as the test mazes are written: '|' and '--' are walls, B the ball, T the
- * target, and 1, 2, 3 ... the cells where the shortest route rests on its way. `region` draws
- * only that part of the board.
+ * target, and 1, 2, 3 ... the cells where the shortest route of its stop graph rests on its way.
+ * `region` draws only that part of the board.
  */
-export function drawLevel(level: LevelJson, region?: Region): string {
+export function drawLevel(level: LevelJson, graph: StopGraph, region?: Region): string {
   const board = boardOf(level);
   const { cells, columns, rows } = board;
   const { x: x0, y: y0, columns: w, rows: h } = region ?? { x: 0, y: 0, columns, rows };
   const marks = new Map<number, string>();
-  const graph = stopGraph(board);
-  if (graph) {
-    const route = shortestRoute(graph, swipesToTarget(graph));
-    route.slice(1, -1).forEach((k, i) => marks.set(graph.nodes[k], MARKS[i] ?? '*'));
-  }
+  const route = shortestRoute(graph, swipesToTarget(graph));
+  route.slice(1, -1).forEach((k, i) => marks.set(graph.nodes[k], MARKS[i] ?? '*'));
   marks.set(board.ball, 'B');
   marks.set(board.target, 'T');
   const type = (x: number, y: number) => cells[x * rows + y].type;
@@ -46,13 +43,10 @@ export function drawLevel(level: LevelJson, region?: Region): string {
 }
 
 /** The part of the board that the shortest route passes, with `margin` cells around it. */
-export function routeRegion(level: LevelJson, margin = 2): Region {
-  const board = boardOf(level);
-  const { columns, rows } = board;
-  const graph = stopGraph(board)!;
-  const route = shortestRoute(graph, swipesToTarget(graph));
-  const cells = [board.ball];
-  for (const { node, swipe } of routeSwipes(graph, route)) {
+export function routeRegion(graph: StopGraph, margin = 2): Region {
+  const { columns, rows } = graph;
+  const cells = [graph.nodes[0]];
+  for (const { node, swipe } of bestRouteSwipes(graph, swipesToTarget(graph))) {
     const e = 4 * node + swipe;
     cells.push(...graph.path.subarray(graph.pathStart[e], graph.pathStart[e + 1]));
   }

@@ -5,9 +5,9 @@ import { CHAPTERS } from '../../src/chapters';
 import type { LevelFile } from './validate';
 
 /** The web build serves `public/` at its root, so the game reads these as `assets/<name>.json`. */
-export const ASSETS_DIR = fileURLToPath(new URL('../../public/assets/', import.meta.url));
+const ASSETS_DIR = fileURLToPath(new URL('../../public/assets/', import.meta.url));
 
-export function levelFilePath(name: string): string {
+function levelFilePath(name: string): string {
   return `${ASSETS_DIR}${name}.json`;
 }
 

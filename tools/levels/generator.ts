@@ -5,7 +5,7 @@ import { inWorkers } from './parallel';
 import { PLANS, plannedStyle, type BoardMode, type ChapterPlan, type LevelStyle } from './chapters';
 import { puzzleKey, solvedTowards } from './puzzle';
 import { Random, mixSeed } from './random';
-import { boardOf, stopGraph, type StopGraph } from './stops';
+import { levelGraph, type StopGraph } from './stops';
 import type { Texture } from './textures';
 import { LESSONS, TUTORIAL, type Lesson } from './tutorial';
 
@@ -30,7 +30,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
  * The level's own variation on its chapter's plan, so that neighbours do not look alike: a board
  * a row or column larger or smaller, never beyond the chapter's own sizes.
  */
-export function levelStyle(plan: ChapterPlan, index: number, random: Random): LevelStyle {
+function levelStyle(plan: ChapterPlan, index: number, random: Random): LevelStyle {
   const planned = plannedStyle(plan, index);
   const { first, last } = plan;
   return {
@@ -44,7 +44,7 @@ export function levelStyle(plan: ChapterPlan, index: number, random: Random): Le
  * The textures of a chapter dealt like cards, shuffled anew for every round: each run of as
  * many levels as there are textures holds every texture once.
  */
-export function dealtTexture(plan: ChapterPlan, index: number, later = 0): Texture {
+function dealtTexture(plan: ChapterPlan, index: number, later = 0): Texture {
   const { textures } = plan;
   const round = Math.floor(index / textures.length);
   const random = new Random(mixSeed(GAME_SEED, plan.chapter, round, 0x74657874));
@@ -62,7 +62,7 @@ function lessonAt(plan: ChapterPlan, index: number): Lesson | undefined {
 }
 
 /** Every puzzle found for level `index`, the best fit first; a later `attempt` looks again. */
-export function rankedCandidates(plan: ChapterPlan, index: number, attempt = 0): Candidate[] {
+function rankedCandidates(plan: ChapterPlan, index: number, attempt = 0): Candidate[] {
   const random = new Random(mixSeed(GAME_SEED, plan.chapter, index, attempt));
   const search = SEARCH[plan.mode];
   const lesson = lessonAt(plan, index);
@@ -84,7 +84,7 @@ export function rankedCandidates(plan: ChapterPlan, index: number, attempt = 0):
 }
 
 /** A level the generator may pick for a place, with the key of its puzzle. */
-export interface Choice {
+interface Choice {
   level: LevelJson;
   puzzle: string;
 }
@@ -105,7 +105,7 @@ export function levelChoices(
 }
 
 /** The places of the game that the generator searches, as chapter and level index. */
-export function searchedPlaces(): { chapter: number; index: number }[] {
+function searchedPlaces(): { chapter: number; index: number }[] {
   return PLANS.flatMap((plan) => {
     const drawn = plan.chapter === 1 ? TUTORIAL.length : 0;
     return Array.from({ length: plan.count - drawn }, (_, i) => ({
@@ -120,7 +120,7 @@ export function searchedPlaces(): { chapter: number; index: number }[] {
  * takes its best choice whose puzzle no level before it in the game has, and looks further
  * where all of them are taken. Chapter 1 opens with its drawn lessons.
  */
-export function pickLevels(
+function pickLevels(
   found: (plan: ChapterPlan, index: number) => Choice[],
 ): Map<ChapterPlan, LevelJson[]> {
   const seen = new Set<string>();
@@ -128,7 +128,7 @@ export function pickLevels(
   return new Map(
     PLANS.map((plan) => {
       const levels = plan.chapter === 1 ? [...TUTORIAL] : [];
-      for (const level of levels) seen.add(puzzleKey(stopGraph(boardOf(level))!));
+      for (const level of levels) seen.add(puzzleKey(levelGraph(level)));
       for (let index = levels.length; index < plan.count; index++) {
         let choice = fresh(found(plan, index));
         for (let attempt = 0; !choice; attempt++) {

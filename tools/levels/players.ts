@@ -3,7 +3,7 @@ import { boardLayout } from '../../src/BoardGeometry';
 import type { BoardMode } from '../../src/chapters';
 import { PHONE } from './chapters';
 import { explore, type PlayerView } from './explorer';
-import { STEP, boardOf, stopGraph, type StopGraph } from './stops';
+import { STEP, levelGraph, type StopGraph } from './stops';
 
 /** How far a guess counts: the steps along rows and columns between two cells. */
 function apart(graph: StopGraph, a: number, b: number): number {
@@ -34,7 +34,7 @@ export function boardView(graph: StopGraph): PlayerView {
  * where a roll will end. It swipes towards the target first, along the axis where the target
  * lies farther, and learns where a swipe leads only by making it.
  */
-export function darkView(graph: StopGraph): PlayerView {
+function darkView(graph: StopGraph): PlayerView {
   const goal = target(graph);
   const { rows } = graph;
   return {
@@ -65,7 +65,7 @@ export function screenReach(columns: number, rows: number): [number, number] {
  * not seen; after, it heads for the target as the board player does, judging a roll that leaves
  * what it has seen by the last cell of it that it has.
  */
-export function screenView(graph: StopGraph): PlayerView {
+function screenView(graph: StopGraph): PlayerView {
   const { columns, rows, path, pathStart } = graph;
   const goal = target(graph);
   const [reachX, reachY] = screenReach(columns, rows);
@@ -138,7 +138,5 @@ export function playerSwipes(graph: StopGraph, mode: BoardMode, cap = Infinity):
 
 /** Swipes each kind of player needs for a level; every level that ships has a stop graph. */
 export function levelPlayerSwipes(level: LevelJson, mode: BoardMode): number {
-  const graph = stopGraph(boardOf(level));
-  if (!graph) throw new Error('a roll of this level never stops');
-  return playerSwipes(graph, mode);
+  return playerSwipes(levelGraph(level), mode);
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { STEP, cellXY, routeSwipes, shortestRoute, type StopGraph } from './stops';
+import { STEP, bestRouteSwipes, cellXY, shortestRoute, type StopGraph } from './stops';
 
 /**
  * Neighbours of every node with the direction of the swipes forgotten, who can reach whom in one
@@ -151,7 +151,7 @@ export function solvedTowards(graph: StopGraph, distance: Int32Array): boolean {
 }
 
 /** A wrong swipe is worth weighing when it costs this many swipes or traps the ball among this many stops. */
-export const COSTLY = 3;
+const COSTLY = 3;
 
 /**
  * The stops of the branch that a wrong swipe from `at` to `wrong` leads into, when that branch is
@@ -175,7 +175,7 @@ function trapStops(graph: StopGraph, distance: Int32Array, at: number, wrong: nu
 }
 
 /** What the worst wrong swipe from a resting cell on the best route costs. */
-export interface WrongTurn {
+interface WrongTurn {
   node: number;
   /** Swipes it adds to the route at most. */
   detour: number;
@@ -214,6 +214,6 @@ export function decisions(graph: StopGraph, distance: Int32Array): number[] {
 
 /** Average cells the ball rolls per swipe along the best route. */
 export function rollPerSwipe(graph: StopGraph, distance: Int32Array): number {
-  const swipes = routeSwipes(graph, shortestRoute(graph, distance));
+  const swipes = bestRouteSwipes(graph, distance);
   return swipes.length > 0 ? swipes.reduce((sum, s) => sum + s.cells, 0) / swipes.length : 0;
 }

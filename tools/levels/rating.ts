@@ -3,7 +3,7 @@ import type { BoardMode } from '../../src/chapters';
 import { playerSwipes } from './players';
 import { decisions, puzzleKey, rollPerSwipe, solvedTowards } from './puzzle';
 import { textureOf } from './recognise';
-import { boardOf, stopGraph, swipesToTarget } from './stops';
+import { boardOf, levelGraph, swipesToTarget } from './stops';
 import type { Texture } from './textures';
 
 /** How a level plays, as the report and the tests measure it. */
@@ -27,11 +27,10 @@ export interface LevelRating {
   texture: Texture;
 }
 
-export function rateLevel(level: LevelJson): LevelRating {
+/** The rating of a level, from its stop graph when the caller has made it already. */
+export function rateLevel(level: LevelJson, graph = levelGraph(level)): LevelRating {
   const board = boardOf(level);
   const { cells, columns, rows } = board;
-  const graph = stopGraph(board);
-  if (!graph) throw new Error('a roll of this level never stops');
   const distance = swipesToTarget(graph);
   const resting = new Set<number>([board.ball, board.target]);
   cells.forEach((cell, i) => {

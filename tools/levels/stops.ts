@@ -1,14 +1,8 @@
-import {
-  Direction,
-  MazePuzzle,
-  buildGrid,
-  type LevelJson,
-  type MazeCell,
-} from '../../src/GameModels';
-import { roll } from '../../src/MazeSolution';
+import { MazePuzzle, buildGrid, type LevelJson, type MazeCell } from '../../src/GameModels';
+import { SWIPES, roll } from '../../src/MazeSolution';
 
 /** The four swipes by number: 0 left, 1 right, 2 up, 3 down, the hint's order. */
-export const SWIPES = [Direction.left, Direction.right, Direction.up, Direction.down] as const;
+export { SWIPES };
 /** The swipe straight back along the same axis. */
 export const BACK = [1, 0, 3, 2] as const;
 /** Column and row step of each swipe. */
@@ -122,6 +116,13 @@ export function stopGraph(board: Board): StopGraph | undefined {
   );
 }
 
+/** The stop graph of a level that may ship: a roll that never stops is a fault in the level. */
+export function levelGraph(level: LevelJson, board = boardOf(level)): StopGraph {
+  const graph = stopGraph(board);
+  if (!graph) throw new Error('a roll of this level never stops');
+  return graph;
+}
+
 /**
  * Every roll of a maze from every cell where the ball rests by itself, with no target: what all
  * placements of ball and target in the maze share. Undefined where a roll would never stop, or
@@ -186,7 +187,7 @@ export function swipeDistances(resting: StopGraph, start: number): Int32Array {
 }
 
 /** Cells one swipe rolls through. */
-export function swipeLength(graph: StopGraph, node: number, swipe: number): number {
+function swipeLength(graph: StopGraph, node: number, swipe: number): number {
   const e = 4 * node + swipe;
   return graph.pathStart[e + 1] - graph.pathStart[e];
 }
@@ -246,11 +247,12 @@ export function cellXY(graph: { rows: number }, cell: number): [number, number] 
   return [Math.floor(cell / graph.rows), cell % graph.rows];
 }
 
-/** The swipes of a route given as its nodes: from which node, which way, how many cells. */
-export function routeSwipes(
+/** The swipes of the shortest route: from which node, which way, how many cells. */
+export function bestRouteSwipes(
   graph: StopGraph,
-  route: number[],
+  distance: Int32Array,
 ): { node: number; swipe: number; cells: number }[] {
+  const route = shortestRoute(graph, distance);
   return route.slice(0, -1).map((node, i) => {
     let swipe = 0;
     while (graph.next[4 * node + swipe] !== route[i + 1]) swipe++;

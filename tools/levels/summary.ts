@@ -65,7 +65,7 @@ export function spread(values: number[]): Spread {
 const byMode = (pick: (mode: BoardMode) => number) =>
   Object.fromEntries(MODES.map((mode) => [mode, pick(mode)])) as Record<BoardMode, number>;
 
-export function playSummary(ratings: LevelRating[]): PlaySummary {
+function playSummary(ratings: LevelRating[]): PlaySummary {
   const share = (test: (r: LevelRating) => boolean) => ratings.filter(test).length / ratings.length;
   const textures = Object.fromEntries(TEXTURES.map((t) => [t, 0])) as Record<Texture, number>;
   for (const r of ratings) textures[r.texture]++;
@@ -84,7 +84,7 @@ export function playSummary(ratings: LevelRating[]): PlaySummary {
 }
 
 export function summarize(name: string, mode: BoardMode, text: string): ChapterSummary {
-  const ratings = (JSON.parse(text) as LevelJson[]).map(rateLevel);
+  const ratings = (JSON.parse(text) as LevelJson[]).map((level) => rateLevel(level));
   const bySize = [...ratings].sort((a, b) => a.columns * a.rows - b.columns * b.rows);
   const size = (r: LevelRating) => `${r.columns}x${r.rows}`;
   const [first, last] = fifths(ratings);

@@ -1,6 +1,6 @@
 import type { BoardMode } from './chapters';
 import type { ChapterSummary, PlaySummary, Spread } from './summary';
-import type { TargetCheck } from './targets';
+import { percent, type TargetCheck } from './targets';
 import { TEXTURES } from './textures';
 
 /** Columns padded to their widest cell; the columns in `left` align left, the rest right. */
@@ -16,7 +16,6 @@ function table(header: string[], rows: string[][], left: number[] = [0]): string
 
 const triple = (s: Spread) => `${s.min} / ${s.median} / ${s.max}`;
 const one = (n: number) => n.toFixed(1);
-const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
 
 /** Boards and sizes: one row per chapter, then the whole game. */
 export function boardsTable(chapters: ChapterSummary[]): string {

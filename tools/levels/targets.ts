@@ -1,5 +1,6 @@
 import { average } from './rating';
 import type { ChapterSummary } from './summary';
+import { LESSONS, TUTORIAL } from './tutorial';
 
 /** One promise the level files keep, measured over the whole game. */
 export interface TargetCheck {
@@ -9,12 +10,12 @@ export interface TargetCheck {
 }
 
 /** Chapter 1's first levels teach; the targets on choices start after them. */
-export const LESSON_LEVELS = 10;
+export const LESSON_LEVELS = TUTORIAL.length + LESSONS.length;
 
-const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
+export const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
 
 /** Screen player's swipes over the shortest route's, level by level. */
-export function screenOverShortest(chapter: ChapterSummary): number[] {
+function screenOverShortest(chapter: ChapterSummary): number[] {
   return chapter.ratings.map((r) => r.players.big / r.swipes);
 }
 

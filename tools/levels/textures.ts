@@ -1,4 +1,14 @@
-import { BOTTOM, LEFT, RIGHT, TOP, carveGrowingTree, growTree, open, waysOut } from './carve';
+import {
+  BOTTOM,
+  LEFT,
+  RIGHT,
+  TOP,
+  braid,
+  carveGrowingTree,
+  growTree,
+  open,
+  waysOut,
+} from './carve';
 import type { Random } from './random';
 
 /** The kinds of maze the levels mix, each asking something else of the player. */
@@ -61,13 +71,9 @@ function makesSquare(
 function loops(columns: number, rows: number, random: Random): number[] {
   const codes = carveGrowingTree(columns, rows, random, 0.4 + 0.4 * random.next());
   const share = 0.2 + 0.2 * random.next();
-  for (let i = 0; i < codes.length; i++) {
-    if (![TOP, BOTTOM, LEFT, RIGHT].includes(codes[i]) || random.next() >= share) continue;
-    const walls = waysOut(i, columns, rows).filter(
-      ([j, out]) => !(codes[i] & out) && !makesSquare(codes, columns, rows, i, j),
-    );
-    if (walls.length > 0) open(codes, random.pick(walls), i);
-  }
+  braid(codes, columns, rows, random, share, (closed, i) =>
+    closed.filter(([j]) => !makesSquare(codes, columns, rows, i, j)),
+  );
   return codes;
 }
 

@@ -1,9 +1,9 @@
 import type { LevelJson } from '../../src/GameModels';
 import { asciiMaze } from '../../src/testing/asciiMaze';
-import type { LevelStyle } from './chapters';
+import { styleOf, type LevelStyle } from './chapters';
 import { playerSwipes } from './players';
 import { towards, wrongTurns } from './puzzle';
-import { routeSwipes, shortestRoute, type StopGraph } from './stops';
+import { bestRouteSwipes, type StopGraph } from './stops';
 import type { Texture } from './textures';
 
 /** The first levels of the game, drawn, each teaching one thing about how the ball rolls. */
@@ -45,55 +45,48 @@ export interface Lesson {
   shows: (graph: StopGraph, distance: Int32Array) => boolean;
 }
 
-const small = (size: `${number}x${number}`, swipes: number, effort: number): LevelStyle => {
-  const [columns, rows] = size.split('x').map(Number);
-  return { columns, rows, swipes, effort };
-};
-
-const route = (graph: StopGraph, distance: Int32Array) =>
-  routeSwipes(graph, shortestRoute(graph, distance));
-
 /** The lessons after the drawn ones, in the order the game teaches them. */
 export const LESSONS: Lesson[] = [
   // The way that looks right runs into a dead end: the board player falls for it once.
   {
-    style: small('4x5', 2, 4),
+    style: styleOf('4x5', 2, 4),
     texture: 'corridors',
     shows: (graph, distance) => playerSwipes(graph, 'classic') > distance[0],
   },
   // The first swipe rolls away from the target.
   {
-    style: small('5x5', 3, 4),
+    style: styleOf('5x5', 3, 4),
     texture: 'corridors',
-    shows: (graph, distance) => !towards(graph, 0, route(graph, distance)[0].swipe),
+    shows: (graph, distance) => !towards(graph, 0, bestRouteSwipes(graph, distance)[0].swipe),
   },
   // In an open square the ball stops on every cell.
   {
-    style: small('5x6', 3, 5),
+    style: styleOf('5x6', 3, 5),
     texture: 'open',
-    shows: (graph, distance) => route(graph, distance).filter((s) => s.cells === 1).length >= 2,
+    shows: (graph, distance) =>
+      bestRouteSwipes(graph, distance).filter((s) => s.cells === 1).length >= 2,
   },
   // A loop offers two ways round, and one of them is longer.
   {
-    style: small('5x6', 3, 5),
+    style: styleOf('5x6', 3, 5),
     texture: 'loops',
     shows: (graph, distance) => wrongTurns(graph, distance).some((t) => t.detour >= 2 && !t.trap),
   },
   // A coil carries the ball round and round in one swipe.
   {
-    style: small('5x7', 3, 5),
+    style: styleOf('5x7', 3, 5),
     texture: 'spirals',
-    shows: (graph, distance) => route(graph, distance).some((s) => s.cells >= 10),
+    shows: (graph, distance) => bestRouteSwipes(graph, distance).some((s) => s.cells >= 10),
   },
   // A branch of several stops leads nowhere.
   {
-    style: small('5x7', 3, 6),
+    style: styleOf('5x7', 3, 6),
     texture: 'rooms',
     shows: (graph, distance) => wrongTurns(graph, distance).some((t) => t.trap >= 3),
   },
   // All of it in one small maze.
   {
-    style: small('5x7', 4, 7),
+    style: styleOf('5x7', 4, 7),
     texture: 'symmetric',
     shows: () => true,
   },

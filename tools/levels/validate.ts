@@ -1,8 +1,7 @@
-import { Direction, MazeBall, MazeCell, MazeCellType, type LevelJson } from '../../src/GameModels';
-import { MazeSolution } from '../../src/MazeSolution';
+import { MazeBall, MazeCell, MazeCellType, type LevelJson } from '../../src/GameModels';
+import { MazeSolution, SWIPES } from '../../src/MazeSolution';
 import { rollPath } from './swipes';
 
-const SWIPES = [Direction.left, Direction.right, Direction.up, Direction.down] as const;
 const CODE = /^(?:[1-9]|1[0-5])$/;
 
 type Position = { x: number; y: number };
