@@ -2,7 +2,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chapterOf, type BoardMode } from '../src/chapters';
 import { ARROW_KEYS, plan, type Move } from '../src/testing/route';
 import { largestOfEachMode } from './engine';
-import { median } from './measure';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 export const MODES: BoardMode[] = ['classic', 'big', 'dark'];
@@ -59,7 +58,7 @@ export async function openLevel(
     },
     { chapter, index },
   );
-  await page.goto(`${url}index.html?demoAdFill=0`);
+  await page.goto(`${url}index.html`);
   await page.getByRole('button', { name: chapterOf(chapter)!.label, exact: true }).click();
   await page.getByRole('img', { name: 'Maze board' }).waitFor();
   await page.locator('[data-ball="resting"]').waitFor({ state: 'attached' });
@@ -147,5 +146,3 @@ export function measuredMoves(mode: BoardMode): { chapter: number; index: number
   const route = plan(level);
   return { chapter, index, moves: route.slice(0, Math.min(SWIPES + 1, route.length - 1)) };
 }
-
-export { median };
