@@ -29,8 +29,17 @@ export interface LargestLevel {
   level: LevelJson;
 }
 
-/** The largest board of each mode: the classic one is the largest of chapters 1 to 6. */
+let largestOfEach: Record<BoardMode, LargestLevel> | undefined;
+
+/**
+ * The largest board of each mode: the classic one is the largest of chapters 1 to 6. Found once
+ * a run, as every frame and paint measurement asks for it and the level files do not change.
+ */
 export function largestOfEachMode(): Record<BoardMode, LargestLevel> {
+  return (largestOfEach ??= findLargestOfEachMode());
+}
+
+function findLargestOfEachMode(): Record<BoardMode, LargestLevel> {
   const of = (number: number) => ({ chapter: number, ...largestLevel(number) });
   const classic = CHAPTERS.filter((c) => c.mode === 'classic')
     .map(({ number }) => of(number))

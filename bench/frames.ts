@@ -2,7 +2,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chapterOf, type BoardMode } from '../src/chapters';
 import { ARROW_KEYS, plan, type Move } from '../src/testing/route';
 import { largestOfEachMode } from './engine';
-import { median } from './measure';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 export const MODES: BoardMode[] = ['classic', 'big', 'dark'];
@@ -14,7 +13,8 @@ export const FRAME_MS = 1000 / 60;
  */
 const LATE_MS = 1.5 * FRAME_MS;
 const SWIPES = 8;
-export const STEP_MS = 240;
+/** Far longer than any measured roll takes at the slowest throttling. */
+const ARRIVAL_TIMEOUT_MS = 60_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -58,17 +58,27 @@ export async function openLevel(
     },
     { chapter, index },
   );
-  await page.goto(`${url}index.html?demoAdFill=0`);
+  await page.goto(`${url}index.html`);
   await page.getByRole('button', { name: chapterOf(chapter)!.label, exact: true }).click();
   await page.getByRole('img', { name: 'Maze board' }).waitFor();
-  await sleep(300);
+  await page.locator('[data-ball="resting"]').waitFor({ state: 'attached' });
   return { context, page };
 }
 
-async function untilResting(page: Page, move: Move): Promise<void> {
-  // Sleeping here rather than polling the page keeps the page's main thread to the game.
-  await sleep(move.cells * STEP_MS * 1.1 + 100);
-  while (!(await page.evaluate(() => window.probe.resting()))) await sleep(50);
+/**
+ * Waits for the `count`th swipe's arrival in one call that the page answers when the ball gets
+ * there, so that nothing but the game runs on its main thread while the ball rolls.
+ */
+async function untilArrived(page: Page, count: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`swipe ${count} never arrived`)), ARRIVAL_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([page.evaluate((n) => window.probe.arrival(n), count), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export interface GameRun {
@@ -90,9 +100,9 @@ export interface GameRun {
 export async function playSwipes(page: Page, moves: Move[], rate: number): Promise<GameRun> {
   await throttle(page, rate);
   await page.evaluate(() => window.probe.start());
-  for (const move of moves) {
+  for (const [i, move] of moves.entries()) {
     await page.keyboard.press(ARROW_KEYS[move.direction]);
-    await untilResting(page, move);
+    await untilArrived(page, i + 1);
   }
   const { swipes, frames } = await page.evaluate(() => window.probe.stop());
   await throttle(page, 1);
@@ -136,5 +146,3 @@ export function measuredMoves(mode: BoardMode): { chapter: number; index: number
   const route = plan(level);
   return { chapter, index, moves: route.slice(0, Math.min(SWIPES + 1, route.length - 1)) };
 }
-
-export { median };

@@ -15,7 +15,7 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Milliseconds per call of `fn`, taken over `calls` calls; repeated `rounds` times. */
+/** Milliseconds per call of `fn`, taken over `calls` calls. */
 function timeRounds(fn: () => void, calls: number): number {
   const start = performance.now();
   for (let i = 0; i < calls; i++) fn();

@@ -106,7 +106,7 @@ export async function memoryRun(browser: Browser, appUrl: string): Promise<Memor
   });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.COIN', '100000'));
   await page.clock.install();
-  await page.goto(`${appUrl}index.html?demoAdFill=0`);
+  await page.goto(`${appUrl}index.html`);
   await page.getByRole('button', { name: 'Easy' }).waitFor();
   const start = await measureMemory(page);
   await playByHints(page, 25);

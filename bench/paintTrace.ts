@@ -3,11 +3,8 @@ import type { BoardMode } from '../src/chapters';
 import { largestOfEachMode } from './engine';
 import { PHONE, throttle } from './frames';
 import { median } from './measure';
-import { traceThreads } from './trace';
-
 import type { Painter } from './pages/paint';
-
-export type { Painter };
+import { traceThreads } from './trace';
 
 export interface FrameCost {
   /** Main-thread milliseconds per display frame. */

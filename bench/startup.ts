@@ -45,7 +45,7 @@ export async function measureStartUp(
 ): Promise<StartUp> {
   const runs: Record<keyof StartUp, StartTimes[]> = { app: [], floor: [], blank: [] };
   const pages: Record<keyof StartUp, string> = {
-    app: `${urls.app}index.html?demoAdFill=0`,
+    app: `${urls.app}index.html`,
     floor: `${urls.pages}bench/pages/floor.html`,
     blank: `${urls.pages}bench/pages/blank.html`,
   };

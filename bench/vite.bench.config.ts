@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
-import { serviceWorker } from '../tools/serviceWorker.ts';
+import { mergeConfig, type Plugin, type PluginOption } from 'vite';
+import shipped from '../vite.config.ts';
+
+const GAME_PAGE = '/index.html';
 
 /** The game's page with the benchmarks' probe beside its own script, in the same bundle. */
 function probe(): Plugin {
@@ -9,7 +10,7 @@ function probe(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html, { path }) =>
-        path === '/index.html'
+        path === GAME_PAGE
           ? html.replace(
               '</body>',
               '  <script type="module" src="/bench/pages/probe.ts"></script>\n  </body>',
@@ -19,21 +20,45 @@ function probe(): Plugin {
   };
 }
 
-/** The game's production build with a probe, and the benchmark pages, sharing its modules. */
-export default defineConfig({
-  root: new URL('..', import.meta.url).pathname,
-  plugins: [react(), serviceWorker(), probe()],
-  base: './',
-  logLevel: 'warn',
-  build: {
-    target: 'es2020',
-    rollupOptions: {
-      input: {
-        index: 'index.html',
-        floor: 'bench/pages/floor.html',
-        blank: 'bench/pages/blank.html',
-        paint: 'bench/pages/paint.html',
+/**
+ * What the shipped plugins add to a page goes to the game's page alone: the blank and floor pages
+ * are the baselines the game is measured against, and a preload there would slow them too.
+ */
+function onGamePageOnly(option: PluginOption): PluginOption {
+  if (Array.isArray(option)) return option.map(onGamePageOnly);
+  if (!option || option instanceof Promise || !('transformIndexHtml' in option)) return option;
+  const hook = option.transformIndexHtml;
+  if (!hook) return option;
+  const { order, handler } =
+    typeof hook === 'function' ? { order: undefined, handler: hook } : hook;
+  return {
+    ...option,
+    transformIndexHtml: {
+      order,
+      handler(html, context) {
+        return context.path === GAME_PAGE ? handler.call(this, html, context) : html;
+      },
+    },
+  };
+}
+
+/**
+ * The game built as it ships, with the probe on its page and the benchmark pages beside it,
+ * sharing its modules.
+ */
+export default mergeConfig(
+  { ...shipped, plugins: shipped.plugins?.map(onGamePageOnly) },
+  {
+    plugins: [probe()],
+    build: {
+      rollupOptions: {
+        input: {
+          index: 'index.html',
+          floor: 'bench/pages/floor.html',
+          blank: 'bench/pages/blank.html',
+          paint: 'bench/pages/paint.html',
+        },
       },
     },
   },
-});
+);

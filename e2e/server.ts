@@ -1,3 +1,6 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview } from 'vite';
 
 /**
@@ -19,14 +22,20 @@ export async function buildApp(outDir: string, settings: Record<string, string> 
   }
 }
 
-/** Builds the web app once and serves the production build on a free local port. */
+/**
+ * Builds the web app once and serves the production build on a free local port. The build takes
+ * demo-ad settings from the address, so it goes to a folder of its own outside the checkout and
+ * never into dist/, which the native shells pack and which must never take them.
+ */
 export default async function setup({
   provide,
 }: {
   provide: (key: 'baseUrl', value: string) => void;
 }) {
-  await buildApp('dist');
+  const outDir = join(tmpdir(), `maze-e2e-${process.pid}-app`);
+  await buildApp(outDir);
   const server = await preview({
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });
@@ -35,6 +44,7 @@ export default async function setup({
   provide('baseUrl', address);
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
 

@@ -32,9 +32,14 @@ BoardModel.prototype.moveDirection = function (this: BoardModel, dir: Direction)
   moveDirection.call(this, dir);
   if (!before && this.isMoving) swipes.push({ key: keyTime, start });
 };
+/** Those waiting for a swipe's arrival, by how many swipes there are once it has set off. */
+const waiting = new Map<number, () => void>();
 const arrive = () => {
   const swipe = swipes.at(-1);
-  if (swipe && swipe.arrived === undefined) swipe.arrived = performance.now();
+  if (!swipe || swipe.arrived !== undefined) return;
+  swipe.arrived = performance.now();
+  waiting.get(swipes.length)?.();
+  waiting.delete(swipes.length);
 };
 BoardModel.prototype.stopMoving = function (this: BoardModel) {
   stopMoving.call(this);
@@ -62,7 +67,11 @@ window.probe = {
     recording = false;
     return { swipes: [...swipes], frames: [...frames] };
   },
-  resting: () => model !== undefined && !model.isMoving,
+  arrival: (count) =>
+    new Promise<void>((resolve) => {
+      if (swipes[count - 1]?.arrived !== undefined) resolve();
+      else waiting.set(count, resolve);
+    }),
 };
 
 declare global {
@@ -70,7 +79,11 @@ declare global {
     probe: {
       start(): void;
       stop(): { swipes: Swipe[]; frames: { t: number; rolling: boolean }[] };
-      resting(): boolean;
+      /**
+       * Resolves once the `count`th swipe since `start()` has arrived, waking nobody while the
+       * ball rolls.
+       */
+      arrival(count: number): Promise<void>;
     };
   }
 }
