@@ -105,6 +105,41 @@ export function updateStored(
   });
 }
 
+/** Works out the value to store from the one stored now; undefined leaves it as it is. */
+export type StoredChange = (stored: number | undefined) => number | undefined;
+
+interface PendingWrite {
+  change: StoredChange;
+  written?: (value: number | undefined) => void;
+}
+
+/**
+ * Values changed in play and not stored yet, each key with the change that writes it. A key is
+ * done only once its latest change is stored: one marked while an earlier one was being
+ * written, or one whose write failed, is written by the next flush.
+ */
+export class PendingWrites {
+  private readonly pending = new Map<string, PendingWrite>();
+
+  /** Keeps `change` to be written under `key`; `written` hears the value then stored. */
+  mark(key: string, change: StoredChange, written?: (value: number | undefined) => void): void {
+    this.pending.set(key, { change, written });
+  }
+
+  has(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  /** Writes every key marked, each over what is stored now; fails at the first that cannot. */
+  async flush(): Promise<void> {
+    for (const [key, write] of [...this.pending]) {
+      const value = await updateStored(key, write.change);
+      write.written?.(value);
+      if (this.pending.get(key) === write) this.pending.delete(key);
+    }
+  }
+}
+
 /**
  * Runs `flush`, which writes everything its owner has not stored yet, together with every
  * earlier flush that failed. A failure is logged and told to the player once; the flush stays
