@@ -1,4 +1,4 @@
-import { CHAPTERS, chapterOf } from './chapters';
+import { CHAPTERS, chapterOf, type Chapter } from './chapters';
 import { MazePuzzle, levelProblem } from './GameModels';
 import { LevelStars, STAR_KEYS } from './LevelStars';
 import { Observable } from './Observable';
@@ -9,7 +9,7 @@ import { GameCenterHelper } from './util/GameCenterHelper';
 
 const SILENT_SIGN_IN_DELAY_MS = 5000;
 /** A level file may arrive this long without any new part of it before start-up gives up. */
-export const LEVEL_FILE_WAIT_MS = 30000;
+const LEVEL_FILE_WAIT_MS = 30000;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
@@ -84,7 +84,7 @@ export class Global extends Observable {
   async initData(): Promise<number> {
     // All eight files download at once, while the progress is read; the big maze's file no
     // longer holds the others back.
-    const files = Promise.all(CHAPTERS.map(({ file }) => this.puzzles(file)));
+    const files = Promise.all(CHAPTERS.map((chapter) => this.puzzles(chapter)));
     files.catch(() => {});
     try {
       this.takeStored(await readStored(PROGRESS_KEYS));
@@ -147,7 +147,7 @@ export class Global extends Observable {
    * or with fewer levels than its chapter plays, fails as a whole. Only the parsed levels are
    * kept, not the file's text.
    */
-  async puzzles(name: string): Promise<MazePuzzle[]> {
+  private async puzzles({ file: name, levelCount: count }: Chapter): Promise<MazePuzzle[]> {
     const path = `assets/${name}.json`;
     const json: unknown = JSON.parse(
       await withinIdle(
@@ -157,7 +157,6 @@ export class Global extends Observable {
       ),
     );
     if (!Array.isArray(json)) throw new TypeError(`${name}: the level file must hold an array`);
-    const count = CHAPTERS.find(({ file }) => file === name)?.levelCount ?? 0;
     if (json.length < count)
       throw new RangeError(`${name} holds ${json.length} of ${count} levels`);
     return json.map((element, i) => {
