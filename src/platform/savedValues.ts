@@ -87,14 +87,19 @@ export function readStored(keys: readonly string[]): Promise<Map<string, number 
   });
 }
 
+/** Works out the value to store from the one stored now; undefined leaves it as it is. */
+export type StoredChange = (stored: number | undefined) => number | undefined;
+
 /**
  * Reads `key` again and writes `change` of what it found; a change that gives undefined leaves
  * the value as it is. Gives the value now stored. When the read fails nothing is written.
  */
 export function updateStored(
   key: string,
-  change: (stored: number | undefined) => number | undefined,
-): Promise<number | undefined> {
+  change: (stored: number | undefined) => number,
+): Promise<number>;
+export function updateStored(key: string, change: StoredChange): Promise<number | undefined>;
+export function updateStored(key: string, change: StoredChange): Promise<number | undefined> {
   return inTurn(`saving ${key}`, async () => {
     const store = await platform().preferences.obtain();
     const stored = await store.getInt(key);
@@ -104,9 +109,6 @@ export function updateStored(
     return value;
   });
 }
-
-/** Works out the value to store from the one stored now; undefined leaves it as it is. */
-export type StoredChange = (stored: number | undefined) => number | undefined;
 
 interface PendingWrite {
   change: StoredChange;
