@@ -4,12 +4,12 @@ import { LevelStars, STAR_KEYS } from './LevelStars';
 import { Observable } from './Observable';
 import { achievementIds, leaderboardIds } from './config';
 import { debugLog, logFailure, platform, withinIdle } from './platform/Platform';
-import { readStored, save, updateStored, watchStored } from './platform/savedValues';
+import { PendingWrites, readStored, save, watchStored } from './platform/savedValues';
 import { GameCenterHelper } from './util/GameCenterHelper';
 
 const SILENT_SIGN_IN_DELAY_MS = 5000;
 /** A level file may arrive this long without any new part of it before start-up gives up. */
-export const LEVEL_FILE_WAIT_MS = 30000;
+const LEVEL_FILE_WAIT_MS = 30000;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
@@ -29,13 +29,6 @@ const RAISED_KEYS = [...MAX_LEVEL_KEYS, ...STAR_KEYS];
 /** A stored highest level, kept inside what play can produce: values outside are never trusted. */
 function storedMaxLevel(stored: number | undefined, levelCount: number): number {
   return clamp(stored ?? 0, 0, levelCount);
-}
-
-interface UnsavedProgress {
-  chapter: Chapter;
-  /** The highest unlocked level, else the current level. */
-  highest: boolean;
-  changes: number;
 }
 
 /**
@@ -61,8 +54,8 @@ export class Global extends Observable {
    * and nothing is written until a later read has answered and the session's play is merged in.
    */
   progressRead = true;
-  /** Progress changed in play and not yet stored, by key, with a count of its changes. */
-  private readonly unsaved = new Map<string, UnsavedProgress>();
+  /** Progress changed in play and not yet stored. */
+  private readonly unsaved = new PendingWrites();
   /** Each level's best stars, read and written with the progress. */
   readonly stars = new LevelStars(() => void this.saveProgress());
 
@@ -91,7 +84,7 @@ export class Global extends Observable {
   async initData(): Promise<number> {
     // All eight files download at once, while the progress is read; the big maze's file no
     // longer holds the others back.
-    const files = Promise.all(CHAPTERS.map(({ file }) => this.puzzles(file)));
+    const files = Promise.all(CHAPTERS.map((chapter) => this.puzzles(chapter)));
     files.catch(() => {});
     try {
       this.takeStored(await readStored(PROGRESS_KEYS));
@@ -154,7 +147,7 @@ export class Global extends Observable {
    * or with fewer levels than its chapter plays, fails as a whole. Only the parsed levels are
    * kept, not the file's text.
    */
-  async puzzles(name: string): Promise<MazePuzzle[]> {
+  private async puzzles({ file: name, levelCount: count }: Chapter): Promise<MazePuzzle[]> {
     const path = `assets/${name}.json`;
     const json: unknown = JSON.parse(
       await withinIdle(
@@ -164,7 +157,6 @@ export class Global extends Observable {
       ),
     );
     if (!Array.isArray(json)) throw new TypeError(`${name}: the level file must hold an array`);
-    const count = CHAPTERS.find(({ file }) => file === name)?.levelCount ?? 0;
     if (json.length < count)
       throw new RangeError(`${name} holds ${json.length} of ${count} levels`);
     return json.map((element, i) => {
@@ -201,57 +193,49 @@ export class Global extends Observable {
     this.chapter = chapter;
   }
 
+  /** The current level is the player's latest choice, written as it is. */
   setLevel(level: number): void {
     const chapter = chapterOf(this.chapter);
     if (!chapter) return;
-    this.levels[chapter.number - 1] = level;
-    void this.saveInt(chapter, false);
+    const i = chapter.number - 1;
+    this.levels[i] = level;
+    this.unsaved.mark(levelKey(chapter.number), () => this.levels[i]);
+    void this.saveProgress();
     this.notifyListeners();
   }
 
+  /**
+   * A highest level never goes below what is stored, so a tab that is behind cannot lower
+   * another's progress; a higher one stored there is taken up.
+   */
   setMaxLevel(level: number): void {
     const chapter = chapterOf(this.chapter);
     if (!chapter) return;
-    this.maxLevels[chapter.number - 1] = level;
-    void this.saveInt(chapter, true);
-  }
-
-  /** Marks a chapter's current or highest level as changed, then saves all progress changed. */
-  saveInt(chapter: Chapter, highest: boolean): Promise<void> {
-    const key = highest ? maxLevelKey(chapter.number) : levelKey(chapter.number);
-    const changes = (this.unsaved.get(key)?.changes ?? 0) + 1;
-    this.unsaved.set(key, { chapter, highest, changes });
-    return this.saveProgress();
+    const i = chapter.number - 1;
+    this.maxLevels[i] = level;
+    this.unsaved.mark(
+      maxLevelKey(chapter.number),
+      (stored) => Math.max(storedMaxLevel(stored, chapter.levelCount), this.maxLevels[i]),
+      (written) => {
+        if (written === undefined || written <= this.maxLevels[i]) return;
+        this.maxLevels[i] = written;
+        this.notifyListeners();
+      },
+    );
+    void this.saveProgress();
   }
 
   private saveProgress(): Promise<void> {
     return save(this.flushProgress);
   }
 
-  /**
-   * Writes every progress key changed in play. The current level is the player's latest
-   * choice; a highest level never goes below what is stored, so a tab that is behind cannot
-   * lower another's progress.
-   */
+  /** Writes every progress key changed in play, once the stored progress has been read. */
   private readonly flushProgress = async (): Promise<void> => {
     if (!this.progressRead) {
       this.takeStored(await readStored(PROGRESS_KEYS));
       this.notifyListeners();
     }
-    for (const [key, { chapter, highest, changes }] of [...this.unsaved]) {
-      const i = chapter.number - 1;
-      const written = await updateStored(key, (stored) =>
-        highest
-          ? Math.max(storedMaxLevel(stored, chapter.levelCount), this.maxLevels[i])
-          : this.levels[i],
-      );
-      if (highest && written !== undefined && written > this.maxLevels[i]) {
-        this.maxLevels[i] = written;
-        this.notifyListeners();
-      }
-      // A change made while this one was being written is written by the next save.
-      if (this.unsaved.get(key)?.changes === changes) this.unsaved.delete(key);
-    }
+    await this.unsaved.flush();
     await this.stars.flush();
   };
 

@@ -1,5 +1,5 @@
 import { CHAPTERS, chapterOf } from './chapters';
-import { updateStored } from './platform/savedValues';
+import { PendingWrites } from './platform/savedValues';
 import { LEVELS_PER_KEY, packStars, starsKey, unpackStars } from './stars';
 
 interface Block {
@@ -24,8 +24,8 @@ export class LevelStars {
   private readonly chapters: number[][] = CHAPTERS.map(({ levelCount }) =>
     new Array<number>(levelCount).fill(0),
   );
-  /** Blocks whose stars rose in play and are not yet stored, by key, with a count of changes. */
-  private readonly unsaved = new Map<string, Block & { changes: number }>();
+  /** Blocks whose stars rose in play and are not yet stored. */
+  private readonly unsaved = new PendingWrites();
 
   /** `changed` asks for the stars to be saved, with the rest of the progress. */
   constructor(private readonly changed: () => void) {}
@@ -55,8 +55,11 @@ export class LevelStars {
     if (!levels || !(level >= 0 && level < levels.length) || levels[level] >= stars) return;
     levels[level] = stars;
     const block = Math.floor(level / LEVELS_PER_KEY);
-    const key = starsKey(chapter, block);
-    this.unsaved.set(key, { chapter, block, changes: (this.unsaved.get(key)?.changes ?? 0) + 1 });
+    this.unsaved.mark(starsKey(chapter, block), (stored) => {
+      this.merge(chapter, block, unpackStars(stored));
+      const first = block * LEVELS_PER_KEY;
+      return packStars(levels.slice(first, first + LEVELS_PER_KEY));
+    });
     this.changed();
   }
 
@@ -65,15 +68,8 @@ export class LevelStars {
    * larger: stars another tab stored meanwhile are kept as well. Fails when a block could not be
    * read or written; it stays to be written at the next save.
    */
-  async flush(): Promise<void> {
-    for (const [key, { chapter, block, changes }] of [...this.unsaved]) {
-      await updateStored(key, (stored) => {
-        this.merge(chapter, block, unpackStars(stored));
-        const first = block * LEVELS_PER_KEY;
-        return packStars(this.chapters[chapter - 1].slice(first, first + LEVELS_PER_KEY));
-      });
-      if (this.unsaved.get(key)?.changes === changes) this.unsaved.delete(key);
-    }
+  flush(): Promise<void> {
+    return this.unsaved.flush();
   }
 
   private levels(chapter: number): number[] | undefined {

@@ -4,11 +4,19 @@ import { CHAPTERS } from './chapters';
  * Settings fixed at build time. Each can be replaced through a VITE_ variable (see .env); the
  * defaults are the ad network's published test units and development game-service ids.
  */
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+export type BuildEnv = Record<string, string | boolean | undefined>;
+
+/** The build's environment: its VITE_ settings as text, and the build's own flags (DEV). */
+export const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
+
+/** The text of a VITE_ setting, when the build was given one. */
+function setting(name: string): string | undefined {
+  const value = buildEnv[name];
+  return typeof value === 'string' ? value : undefined;
+}
 
 function list(name: string, fallback: string[]): string[] {
-  const value = env[name];
+  const value = setting(name);
   if (!value) return fallback;
   const items = value.split(',').map((item) => item.trim());
   if (items.length !== fallback.length || items.some((item) => !item)) {
@@ -38,7 +46,7 @@ export const achievementIds = list(
 
 /** The game's web address, which the share picture's QR code and the challenge text give. */
 export const DEFAULT_GAME_URL = 'https://mazegame.app/';
-export const gameUrl = env.VITE_GAME_URL ?? DEFAULT_GAME_URL;
+export const gameUrl = setting('VITE_GAME_URL') ?? DEFAULT_GAME_URL;
 
 /** Our other games, offered on the win screens: their ids in both stores and their icons. */
 export const promoApps = [
@@ -61,8 +69,8 @@ export const promoApps = [
 
 function storeIds(n: number, playStoreId: string, appStoreId: string) {
   return {
-    playStoreId: env[`VITE_PROMO_APP_${n}`] ?? playStoreId,
-    appStoreId: env[`VITE_PROMO_APP_STORE_${n}`] ?? appStoreId,
+    playStoreId: setting(`VITE_PROMO_APP_${n}`) ?? playStoreId,
+    appStoreId: setting(`VITE_PROMO_APP_STORE_${n}`) ?? appStoreId,
   };
 }
 

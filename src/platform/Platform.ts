@@ -194,35 +194,25 @@ export function logFailure(what: string, error: unknown): void {
 
 /** The answer of a platform call, or a failure when none came within `ms`. */
 export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} gave no answer in ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinIdle(() => promise, ms, what, 'gave no answer');
 }
 
 /**
  * The answer of a call that reports its progress, or a failure once it made none for `ms`: a
- * slow download that keeps arriving is waited for, a stalled one is not.
+ * slow download that keeps arriving is waited for, a stalled one is not. `silence` says in
+ * the failure what the call did not do.
  */
 export function withinIdle<T>(
   call: (progress: () => void) => Promise<T>,
   ms: number,
   what: string,
+  silence = 'made no progress',
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => reject(new Error(`${what} made no progress in ${ms} ms`)), ms);
+      timer = setTimeout(() => reject(new Error(`${what} ${silence} in ${ms} ms`)), ms);
     };
     wait();
     const done = () => {

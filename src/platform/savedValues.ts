@@ -87,14 +87,19 @@ export function readStored(keys: readonly string[]): Promise<Map<string, number 
   });
 }
 
+/** Works out the value to store from the one stored now; undefined leaves it as it is. */
+export type StoredChange = (stored: number | undefined) => number | undefined;
+
 /**
  * Reads `key` again and writes `change` of what it found; a change that gives undefined leaves
  * the value as it is. Gives the value now stored. When the read fails nothing is written.
  */
 export function updateStored(
   key: string,
-  change: (stored: number | undefined) => number | undefined,
-): Promise<number | undefined> {
+  change: (stored: number | undefined) => number,
+): Promise<number>;
+export function updateStored(key: string, change: StoredChange): Promise<number | undefined>;
+export function updateStored(key: string, change: StoredChange): Promise<number | undefined> {
   return inTurn(`saving ${key}`, async () => {
     const store = await platform().preferences.obtain();
     const stored = await store.getInt(key);
@@ -103,6 +108,38 @@ export function updateStored(
     await store.setInt(key, value);
     return value;
   });
+}
+
+interface PendingWrite {
+  change: StoredChange;
+  written?: (value: number | undefined) => void;
+}
+
+/**
+ * Values changed in play and not stored yet, each key with the change that writes it. A key is
+ * done only once its latest change is stored: one marked while an earlier one was being
+ * written, or one whose write failed, is written by the next flush.
+ */
+export class PendingWrites {
+  private readonly pending = new Map<string, PendingWrite>();
+
+  /** Keeps `change` to be written under `key`; `written` hears the value then stored. */
+  mark(key: string, change: StoredChange, written?: (value: number | undefined) => void): void {
+    this.pending.set(key, { change, written });
+  }
+
+  has(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  /** Writes every key marked, each over what is stored now; fails at the first that cannot. */
+  async flush(): Promise<void> {
+    for (const [key, write] of [...this.pending]) {
+      const value = await updateStored(key, write.change);
+      write.written?.(value);
+      if (this.pending.get(key) === write) this.pending.delete(key);
+    }
+  }
 }
 
 /**

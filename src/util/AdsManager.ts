@@ -90,7 +90,7 @@ export class AdsManager extends Observable {
     if (change === 0) return;
     const written = await updateStored(COIN_KEY, (stored) => Math.max(balance(stored) + change, 0));
     this.unsaved -= change;
-    this.coin = (written ?? 0) + this.unsaved;
+    this.coin = written + this.unsaved;
     this.notifyListeners();
   };
 

@@ -14,7 +14,7 @@ export class RateMe {
   async rateCheck(): Promise<void> {
     try {
       // Counted on what is stored now, so openings in other tabs count too and none twice.
-      const opened = count(await updateStored(OPEN_COUNT, (stored) => count(stored) + 1));
+      const opened = await updateStored(OPEN_COUNT, (stored) => count(stored) + 1);
       if (opened - 1 <= OPENINGS_BEFORE_ASKING) return;
       let ask = false;
       await attempt(RATE_COUNT, () =>

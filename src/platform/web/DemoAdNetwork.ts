@@ -6,6 +6,7 @@ import type {
   RewardItem,
   RewardedAd,
 } from '../Platform';
+import { buildEnv } from '../../config';
 
 export interface DemoAdSettings {
   /** Whether ads load; without fill every load fails, as when the network has nothing to show. */
@@ -13,10 +14,6 @@ export interface DemoAdSettings {
   /** How long a rewarded ad must run before closing it pays its reward. */
   seconds: number;
 }
-
-type BuildEnv = Record<string, string | boolean | undefined>;
-
-const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
 
 /**
  * The build's demo ad settings (VITE_DEMO_AD_FILL, VITE_DEMO_AD_SECONDS). A development build,
