@@ -1,37 +1,96 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"url": "http://localhost/game/"}
 import type { IndexHtmlTransformContext } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAPTERS } from '../src/chapters';
 import { preloads } from './preloads';
 
-type Transform = (html: string, ctx: IndexHtmlTransformContext) => { attrs: object }[];
+type Transform = (html: string, ctx: IndexHtmlTransformContext) => { children: string }[];
 
-function tagsFor(bundle: string[] | undefined) {
+/** The inline script the plugin writes into the page, for a build of `bundle`. */
+function scriptFor(bundle: string[] | undefined): string {
   const transform = preloads().transformIndexHtml as Transform;
   const ctx = {
     path: '/index.html',
     filename: 'index.html',
     bundle: bundle && Object.fromEntries(bundle.map((name) => [name, {}])),
   } as unknown as IndexHtmlTransformContext;
-  return transform('', ctx).map(({ attrs }) => attrs);
+  const tags = transform('', ctx);
+  expect(tags).toHaveLength(1);
+  return tags[0].children;
 }
 
+const BUILD = ['assets/index-1.js', 'assets/styles-2.css', 'assets/maze1.json'];
+const LEVEL_URLS = CHAPTERS.map(({ file }) => `http://localhost/game/assets/${file}.json`);
+
+let frames: FrameRequestCallback[];
+let fetched: string[];
+
+/** Runs the page's script; its frame comes when `drawFrame` is called. */
+function runInPage(script: string) {
+  new Function(script)();
+}
+
+async function drawFrame() {
+  for (const frame of frames.splice(0)) frame(0);
+  await vi.runAllTimersAsync();
+}
+
+const preloadLinks = () =>
+  [...document.head.querySelectorAll('link[rel=preload]')].map((link) => ({
+    as: link.getAttribute('as'),
+    href: link.getAttribute('href'),
+    crossorigin: link.getAttribute('crossorigin'),
+  }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  frames = [];
+  fetched = [];
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+  vi.stubGlobal('fetch', async (url: URL) => {
+    fetched.push(String(url));
+    return new Response('[]');
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  delete window.earlyLevelFiles;
+  document.head.innerHTML = '';
+});
+
 describe('the page’s early requests', () => {
-  it('ask for every level file and the built style sheet in the mode the game requests them', () => {
-    const tags = tagsFor(['assets/index-1.js', 'assets/styles-2.css', 'assets/maze1.json']);
-    expect(tags).toEqual([
-      ...CHAPTERS.map(({ file }) => ({
-        rel: 'preload',
-        as: 'fetch',
-        href: `./assets/${file}.json`,
-        crossorigin: '',
-      })),
-      // The build's loader applies the sheet by a crossorigin link: a preload without it would
-      // be fetched a second time.
-      { rel: 'preload', as: 'style', href: './assets/styles-2.css', crossorigin: '' },
+  it('wait for the first frame, then ask for every level file and the built style sheet', async () => {
+    runInPage(scriptFor(BUILD));
+    await vi.runAllTimersAsync();
+    expect(fetched).toEqual([]);
+    expect(preloadLinks()).toEqual([]);
+
+    await drawFrame();
+    expect(fetched).toEqual(LEVEL_URLS);
+    expect([...window.earlyLevelFiles!.keys()]).toEqual(
+      CHAPTERS.map(({ file }) => `assets/${file}.json`),
+    );
+    // The build's loader applies the sheet by a crossorigin link: a preload without it would
+    // be fetched a second time.
+    expect(preloadLinks()).toEqual([
+      { as: 'style', href: './assets/styles-2.css', crossorigin: '' },
     ]);
   });
 
-  it('name only the level files while the development server serves unbundled styles', () => {
-    expect(tagsFor(undefined)).toHaveLength(CHAPTERS.length);
+  it('leave the level files alone when the game asked for them before the frame', async () => {
+    runInPage(scriptFor(BUILD));
+    window.earlyLevelFiles = new Map();
+    await drawFrame();
+    expect(fetched).toEqual([]);
+    expect(preloadLinks()).toHaveLength(1);
+  });
+
+  it('name only the level files while the development server serves unbundled styles', async () => {
+    runInPage(scriptFor(undefined));
+    await drawFrame();
+    expect(fetched).toHaveLength(CHAPTERS.length);
+    expect(preloadLinks()).toEqual([]);
   });
 });

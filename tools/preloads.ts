@@ -1,28 +1,72 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { CHAPTERS } from '../src/chapters.ts';
+import type {} from '../src/platform/web/WebAssets.ts';
 
-const preload = (as: string, href: string): HtmlTagDescriptor => ({
-  tag: 'link',
-  attrs: { rel: 'preload', as, href, crossorigin: '' },
-  injectTo: 'head',
-});
+/** What the page asks for once its first frame is drawn. */
+export interface EarlyRequests {
+  /** The level files, as the game's asset loader names them. */
+  files: string[];
+  /** The built style sheets. */
+  styles: string[];
+}
 
 /**
- * Asks the browser for the eight level files and the game's style sheet as soon as the page
- * arrives, while the game's script is still loading and starting: the game's own requests then
- * take the files already on their way instead of starting them. `crossorigin` makes each
- * preload match the request that takes it: the game's fetches, and the link by which the
- * build's loader applies the style sheet. The style sheet is only preloaded, never applied here, so
- * the first paint still waits for nothing but the page itself.
+ * Runs in the page itself, as its inline script. Once the first frame is drawn it asks for the style sheet
+ * (a preload, which the build's loader then takes from the browser's memory) and for the eight
+ * level files, which it leaves in `window.earlyLevelFiles` for the game's asset loader to take.
+ * Asked for any sooner, the files' bytes would reach the page while it draws its first picture
+ * and hold that picture back. A game that has already asked for them itself (its script can
+ * run first on a visit served from the offline cache) leaves nothing more to ask for.
+ */
+export function askAfterFirstFrame({ files, styles }: EarlyRequests): void {
+  // A task after the frame's own callbacks: the frame is drawn before anything is asked for.
+  requestAnimationFrame(() => setTimeout(ask));
+  function ask() {
+    for (const href of styles) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'style';
+      // The loader applies the sheet by a crossorigin link: a preload without it is fetched twice.
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+    if (window.earlyLevelFiles) return;
+    const early = new Map<string, Promise<Response>>();
+    for (const path of files) {
+      const response = fetch(new URL(path, document.baseURI));
+      // A failure is the game's to report when it takes the file.
+      response.catch(() => {});
+      early.set(path, response);
+    }
+    window.earlyLevelFiles = early;
+  }
+}
+
+/** The inline script that asks for `requests` after the page's first frame. */
+export function earlyScript(requests: EarlyRequests): HtmlTagDescriptor {
+  return {
+    tag: 'script',
+    children: `(${askAfterFirstFrame.toString()})(${JSON.stringify(requests)})`,
+    injectTo: 'body',
+  };
+}
+
+/**
+ * Has the page ask for the level files and the game's style sheet right after its first
+ * frame, while the game's script is still loading and starting: the game then takes the files
+ * already on their way instead of starting them.
  */
 export function preloads(): Plugin {
   return {
     name: 'maze-preloads',
     transformIndexHtml: (_html, { bundle }) => [
-      ...CHAPTERS.map(({ file }) => preload('fetch', `./assets/${file}.json`)),
-      ...Object.keys(bundle ?? {})
-        .filter((name) => name.endsWith('.css'))
-        .map((name) => preload('style', `./${name}`)),
+      earlyScript({
+        files: CHAPTERS.map(({ file }) => `assets/${file}.json`),
+        styles: Object.keys(bundle ?? {})
+          .filter((name) => name.endsWith('.css'))
+          .map((name) => `./${name}`),
+      }),
     ],
   };
 }

@@ -57,6 +57,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  delete window.earlyLevelFiles;
 });
 
 describe('level files over a slow link', () => {
@@ -79,5 +80,37 @@ describe('level files over a slow link', () => {
     await vi.advanceTimersByTimeAsync(30_300);
     expect(outcome()).toBe('failed');
     expect(platform.log.lines.join('\n')).toMatch(/maze7\.json made no progress in 30000 ms/);
+  });
+});
+
+describe('the page’s own requests for the level files', () => {
+  const PATH = 'assets/maze1.json';
+
+  it('are taken once, and a second load asks the network again', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: URL) => {
+      fetched.push(url.pathname);
+      return new Response('from the network');
+    });
+    window.earlyLevelFiles = new Map([[PATH, Promise.resolve(new Response('asked by the page'))]]);
+    const assets = new WebAssets();
+    expect(await assets.loadString(PATH)).toBe('asked by the page');
+    expect(fetched).toEqual([]);
+    expect(await assets.loadString(PATH)).toBe('from the network');
+    expect(fetched).toEqual([`/${PATH}`]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
+    ['a missing file', async () => new Response('', { status: 404 }), /maze1\.json: 404/],
+  ])('report %s as the game’s own request would', async (_, early, error) => {
+    window.earlyLevelFiles = new Map([[PATH, early()]]);
+    await expect(new WebAssets().loadString(PATH)).rejects.toThrow(error);
+  });
+
+  it('are no longer asked for once the game has asked for a file itself', async () => {
+    vi.stubGlobal('fetch', async () => new Response('from the network'));
+    await new WebAssets().loadString(PATH);
+    expect(window.earlyLevelFiles).toEqual(new Map());
   });
 });
