@@ -45,9 +45,11 @@ export function BoardCanvas({ model, paint }: Props) {
       const picture = paintRef.current(size, now);
       const { board } = picture.walls;
       if (board.width > size.width || board.height > size.height) {
-        if (sheet.show(picture.walls, ratio, picture.scroll, !picture.moving)) {
-          picture.onNewWalls?.();
-        }
+        const { walls, scroll, glide, moving } = picture;
+        const fresh = glide
+          ? sheet.glide(walls, ratio, scroll, glide)
+          : sheet.show(walls, ratio, scroll, !moving);
+        if (fresh) picture.onNewWalls?.();
         scene.paint(ctx, picture, size, ratio, false);
       } else {
         scene.paint(ctx, picture, size, ratio);

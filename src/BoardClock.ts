@@ -6,6 +6,12 @@ export const STEP_MS = TICK_MS * TICKS_PER_STEP;
 export const PARTICLE_COUNT = 50;
 export const PARTICLE_TICKS = 50;
 
+/** A point the ball passes, and when by the clock. */
+export interface Waypoint {
+  time: number;
+  at: Point;
+}
+
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** Something that ticks every 20 ms from `start` by the clock, however late its timer runs. */

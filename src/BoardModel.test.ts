@@ -208,6 +208,33 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(model.ball.center.dx).toBeCloseTo(start.dx + 3 * model.cellWidth);
     });
 
+    it('tells the rest of the roll as its clock will play it, however late its ticks run', async () => {
+      await open([BENDS]);
+      expect(model.flight()).toBeUndefined();
+      const swiped = performance.now();
+      swipe(50, 0);
+      const planned = model.flight()!;
+      // Right two cells, down one, left two to the target: each cell centre 240 ms apart.
+      expect(planned.map(({ time }) => time - swiped)).toEqual(
+        [0, 1, 2, 3, 4, 5].map((k) => k * STEP_MS),
+      );
+      expect(planned.at(-1)!.at).toEqual(model.target.center);
+      await vi.advanceTimersByTimeAsync(STEP_MS + 20);
+      holdMainThread(300);
+      await vi.advanceTimersToNextTimerAsync();
+      // Later, from the step under way on: the same points at the same times.
+      const later = model.flight()!;
+      expect(later).toEqual(planned.slice(planned.length - later.length));
+      expect(later.length).toBe(4);
+      // The step under way is where the ball is drawn by the same clock.
+      for (const { time, at } of later.slice(0, 2)) {
+        expect(model.ballAt(time).dx).toBeCloseTo(at.dx);
+        expect(model.ballAt(time).dy).toBeCloseTo(at.dy);
+      }
+      await vi.advanceTimersByTimeAsync(4 * STEP_MS);
+      expect([model.isWin, model.flight()]).toEqual([true, undefined]);
+    });
+
     it('throws the burst and raises the win screen by the clock of the win, however late', async () => {
       await open([BENDS]);
       swipe(50, 0);

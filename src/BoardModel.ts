@@ -1,5 +1,13 @@
 import { Attempt, type BoardEvent } from './Attempt';
-import { Burst, PARTICLE_TICKS, STEP_MS, Step, TICKS_PER_STEP, TickTimer } from './BoardClock';
+import {
+  Burst,
+  PARTICLE_TICKS,
+  STEP_MS,
+  Step,
+  TICKS_PER_STEP,
+  TickTimer,
+  type Waypoint,
+} from './BoardClock';
 import { boardLayout, cellCenter, wallSegments, type BoardFrame } from './BoardGeometry';
 import type { BoardMode } from './chapters';
 import {
@@ -333,6 +341,26 @@ export abstract class BoardModel extends Observable {
   /** The ball's centre at `time` by the clock of the step under way: where a painter draws it. */
   ballAt(time: number): Point {
     return this.motion?.at(time) ?? this.ball.center;
+  }
+
+  /**
+   * The rest of the roll under way, as its clock will play it: where the step under way began
+   * and when, then each cell centre the roll reaches and when; undefined while the ball rests.
+   */
+  flight(): Waypoint[] | undefined {
+    const { motion, frame } = this;
+    if (!motion || !frame) return undefined;
+    const points = [
+      { time: motion.start, at: motion.from },
+      { time: motion.start + STEP_MS, at: motion.to },
+    ];
+    let { x, y } = this.ball;
+    for (const dir of this.route.slice(this.routeStep)) {
+      x += AXIS[dir].dx;
+      y += AXIS[dir].dy;
+      points.push({ time: points[points.length - 1].time + STEP_MS, at: cellCenter(frame, x, y) });
+    }
+    return points;
   }
 
   /** The particles and their size at `time` by the burst's clock, between two of its ticks. */

@@ -17,6 +17,7 @@ import {
   type Viewport,
   type Walls,
 } from './BoardPieces';
+import type { Waypoint } from './BoardClock';
 import { Point } from './GameModels';
 import { debugLog } from './platform/Platform';
 
@@ -37,6 +38,7 @@ type BoardState = Pick<
   | 'advanceTo'
   | 'ballAt'
   | 'particlesAt'
+  | 'flight'
 >;
 
 /** The classic board strokes its walls and trail at widths that follow its cell size. */
@@ -49,6 +51,11 @@ export interface BoardPicture {
   wallsHidden: boolean;
   /** The board pixel under the canvas's top-left corner: the big board scrolls under the ball. */
   scroll: Point;
+  /**
+   * While the big board's ball rolls: the scroll at each point of the roll and when, so that
+   * the walls can glide under the screen by the clock, without a frame of the page's own.
+   */
+  glide?: Waypoint[];
   /** In the canvas's own pixels, which only on the big board are not the board's. */
   pieces: Piece[];
   /** Something moves: more frames are wanted. */
@@ -126,7 +133,8 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
 export function bigPicture(model: BoardState, size: Size, now: number): BoardPicture {
   const board = { width: SCREENS * size.width, height: SCREENS * size.height };
   const { ball, particles, moving } = frameOf(model, board, now);
-  const scroll = new Point(ball.dx - size.width / 2, ball.dy - size.height / 2);
+  const scrollAt = (p: Point) => new Point(p.dx - size.width / 2, p.dy - size.height / 2);
+  const scroll = scrollAt(ball);
   const target = { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR };
   const { points, size: particleSize } = particles;
   const onScreen = (p: Point) => new Point(p.dx - scroll.dx, p.dy - scroll.dy);
@@ -134,6 +142,7 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
     walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board, marks: [target] },
     wallsHidden: false,
     scroll,
+    glide: model.flight()?.map(({ time, at }) => ({ time, at: scrollAt(at) })),
     pieces: [
       ...ballPieces(
         model,

@@ -69,6 +69,60 @@ describe('the big board’s wall sheet', () => {
     expect(rested.x - rested.fx).toBeCloseTo(-130.45 * RATIO);
   });
 
+  describe('gliding while the ball rolls', () => {
+    const path = [
+      { time: 1000, at: new Point(100.3, 250) },
+      { time: 1240, at: new Point(140.3, 250) },
+      { time: 1960, at: new Point(140.3, 330.45) },
+    ];
+    const shiftOf = (transform: string) =>
+      [...transform.matchAll(/-?[\d.]+/g)].map((m) => Number(m[0]) * RATIO);
+
+    it('is moved by the browser along the roll by its clock, each point to the exact fraction', () => {
+      const lines = walls();
+      sheet.show(lines, RATIO, path[0].at, true);
+      const { fx, fy } = placement();
+      const animate = vi.spyOn(host, 'animate');
+      expect(sheet.glide(lines, RATIO, path[0].at, path)).toBe(false);
+      expect(animate).toHaveBeenCalledTimes(1);
+      const [keyframes, options] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];
+      expect(keyframes.map((k) => k.offset)).toEqual([0, 0.25, 1]);
+      keyframes.forEach((k, i) => {
+        const [x, y] = shiftOf(String(k.transform));
+        expect(x - fx).toBeCloseTo(-path[i].at.dx * RATIO);
+        expect(y - fy).toBeCloseTo(-path[i].at.dy * RATIO);
+      });
+      expect(options).toEqual({ duration: 960, fill: 'forwards' });
+      expect(animate.mock.results[0].value.startTime).toBe(1000);
+      // Every frame of the same roll keeps the glide under way.
+      sheet.glide(lines, RATIO, new Point(120, 250), path.slice(1));
+      expect(animate).toHaveBeenCalledTimes(1);
+    });
+
+    it('ends when the ball rests, by whole device pixels where the roll ended', () => {
+      const lines = walls();
+      sheet.show(lines, RATIO, path[0].at, true);
+      const animate = vi.spyOn(host, 'animate');
+      sheet.glide(lines, RATIO, path[0].at, path);
+      const cancel = vi.spyOn(animate.mock.results[0].value as Animation, 'cancel');
+      sheet.show(lines, RATIO, path[2].at, true);
+      expect(cancel).toHaveBeenCalled();
+      const { x, y, fx, fy } = placement();
+      expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+      expect(Math.abs(x - fx + path[2].at.dx * RATIO)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(y - fy + path[2].at.dy * RATIO)).toBeLessThanOrEqual(0.5);
+    });
+
+    it('moves frame by frame as at rest where the browser cannot animate', () => {
+      Object.defineProperty(host, 'animate', { value: undefined });
+      expect(sheet.glide(walls(), RATIO, new Point(100.3, 250.6), path)).toBe(true);
+      const { x, y, fx, fy } = placement();
+      expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+      expect(x - fx).toBeCloseTo(-100.3 * RATIO);
+      expect(y - fy).toBeCloseTo(-250.6 * RATIO);
+    });
+  });
+
   it('is laid anew for new walls and goes with the board', () => {
     sheet.show(walls(), RATIO, Point.zero, true);
     expect(sheet.show(walls(), RATIO, Point.zero, true)).toBe(true);

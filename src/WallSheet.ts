@@ -1,4 +1,5 @@
 import { WALL_COLOUR, type Walls } from './BoardPainter';
+import type { Waypoint } from './BoardClock';
 import type { Point } from './GameModels';
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -36,6 +37,8 @@ export class WallSheet {
   private phase = { x: 0, y: 0 };
   private shift = '';
   private settling: ReturnType<typeof setTimeout> | undefined;
+  /** The glide under way, and the end of the roll it was made for. */
+  private glider: { animation: Animation; end: string } | undefined;
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -44,6 +47,49 @@ export class WallSheet {
    * whether the walls were laid down anew.
    */
   show(walls: Walls, ratio: number, scroll: Point, resting: boolean): boolean {
+    const fresh = this.lay(walls, ratio, scroll);
+    this.stopGliding();
+    this.place();
+    const exact = fraction(this.at.x) === this.phase.x && fraction(this.at.y) === this.phase.y;
+    if (resting && !exact) {
+      this.settling = setTimeout(() => whenIdle(() => this.settle()), SETTLE_MS);
+    }
+    return fresh;
+  }
+
+  /**
+   * Has the browser's compositor move the sheet along a roll's `path` of scrolls by the clock,
+   * so that no frame of the page needs to move it; where the browser cannot animate, shows it
+   * at `scroll` as `show` does. Tells whether the walls were laid down anew.
+   */
+  glide(walls: Walls, ratio: number, scroll: Point, path: readonly Waypoint[]): boolean {
+    if (typeof this.host.animate !== 'function' || path.length < 2) {
+      return this.show(walls, ratio, scroll, false);
+    }
+    const fresh = this.lay(walls, ratio, scroll);
+    const last = path[path.length - 1];
+    const end = `${last.time} ${last.at} ${ratio} ${this.phase.x} ${this.phase.y}`;
+    if (this.glider?.end === end) return fresh;
+    this.stopGliding();
+    const start = path[0].time;
+    const duration = last.time - start;
+    const animation = this.host.animate(
+      path.map(({ time, at }) => ({
+        offset: (time - start) / duration,
+        transform: this.shiftTo(at),
+      })),
+      { duration, fill: 'forwards' },
+    );
+    // The roll's own clock: the page's timeline counts from the same origin as its timers.
+    animation.startTime = start;
+    // A glide cut short, by a rest or new walls, is no failure.
+    animation.finished.catch(() => {});
+    this.glider = { animation, end };
+    return fresh;
+  }
+
+  /** Lays the walls down when they are new, and notes where the screen shows them. */
+  private lay(walls: Walls, ratio: number, scroll: Point): boolean {
     const marks = walls.marks ?? [];
     const key = `${ratio} ${walls.width} ${marks.map((m) => `${m.center} ${m.radius}`).join()}`;
     const fresh = walls.lines !== this.lines || key !== this.key;
@@ -57,17 +103,18 @@ export class WallSheet {
       this.svg = this.draw(walls);
       this.host.append(this.svg);
     }
-    this.place();
     clearTimeout(this.settling);
     this.settling = undefined;
-    const exact = fraction(this.at.x) === this.phase.x && fraction(this.at.y) === this.phase.y;
-    if (resting && !exact) {
-      this.settling = setTimeout(() => whenIdle(() => this.settle()), SETTLE_MS);
-    }
     return fresh;
   }
 
+  private stopGliding(): void {
+    this.glider?.animation.cancel();
+    this.glider = undefined;
+  }
+
   release(): void {
+    this.stopGliding();
     clearTimeout(this.settling);
     this.settling = undefined;
     this.svg?.remove();
@@ -109,6 +156,15 @@ export class WallSheet {
     const { ratio, phase } = this;
     const { width, height } = walls.board;
     svg.setAttribute('viewBox', `${phase.x / ratio} ${phase.y / ratio} ${width} ${height}`);
+  }
+
+  /**
+   * Where the sheet lies for a screen at board pixel `scroll`, to the exact fraction: a glide
+   * passes between pixels, which only a resting sheet avoids.
+   */
+  private shiftTo(scroll: Point): string {
+    const { ratio, phase } = this;
+    return `translate(${-(scroll.dx * ratio - phase.x) / ratio}px, ${-(scroll.dy * ratio - phase.y) / ratio}px)`;
   }
 
   /** Moves the sheet by whole device pixels to where the screen shows it. */
