@@ -1,7 +1,7 @@
 import type { BoardModel } from '../src/BoardModel';
 import { MazePuzzle, buildGrid, type LevelJson } from '../src/GameModels';
 import { GameViewModel } from '../src/GameViewModel';
-import { CHAPTERS, chapterOf, chapterOfMode, type BoardMode } from '../src/chapters';
+import { CHAPTERS, chapterOf, chapterOfMode, levelPath, type BoardMode } from '../src/chapters';
 import { Global } from '../src/Global';
 import { BigMazeModel } from '../src/big/BigMazeModel';
 import { DarkMazeModel } from '../src/dark/DarkMazeModel';
@@ -56,8 +56,7 @@ async function startWithShippedLevels(): Promise<void> {
   Global._resetInstance();
   AdsManager._resetInstance();
   const platform = fakePlatform();
-  for (const { file } of CHAPTERS)
-    platform.assets.files.set(`assets/${file}.json`, readLevelFile(file));
+  for (const { file } of CHAPTERS) platform.assets.files.set(levelPath(file), readLevelFile(file));
   setPlatform(platform);
   await Global._getInstance().loadData;
 }

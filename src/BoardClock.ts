@@ -40,6 +40,11 @@ export class Step extends Ticking {
     super(start);
   }
 
+  /** When the step ends by its clock, and the next one of the roll begins. */
+  get end(): number {
+    return this.start + STEP_MS;
+  }
+
   /** The centre after `ticks` of the step's twelve; the last lands exactly on the cell's centre. */
   afterTicks(ticks: number): Point {
     return this.at(this.start + ticks * TICK_MS);

@@ -352,13 +352,15 @@ export abstract class BoardModel extends Observable {
     if (!motion || !frame) return undefined;
     const points = [
       { time: motion.start, at: motion.from },
-      { time: motion.start + STEP_MS, at: motion.to },
+      { time: motion.end, at: motion.to },
     ];
     let { x, y } = this.ball;
-    for (const dir of this.route.slice(this.routeStep)) {
-      x += AXIS[dir].dx;
-      y += AXIS[dir].dy;
-      points.push({ time: points[points.length - 1].time + STEP_MS, at: cellCenter(frame, x, y) });
+    let time = motion.end;
+    for (let i = this.routeStep; i < this.route.length; i++) {
+      x += AXIS[this.route[i]].dx;
+      y += AXIS[this.route[i]].dy;
+      time += STEP_MS;
+      points.push({ time, at: cellCenter(frame, x, y) });
     }
     return points;
   }
@@ -422,7 +424,7 @@ export abstract class BoardModel extends Observable {
     this.notifyListeners();
     if (motion.ticks < TICKS_PER_STEP) return;
     this.motion = undefined;
-    this.nextStepAt = motion.start + STEP_MS;
+    this.nextStepAt = motion.end;
     this.run();
   }
 

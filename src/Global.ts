@@ -1,4 +1,4 @@
-import { CHAPTERS, chapterOf, type Chapter } from './chapters';
+import { CHAPTERS, chapterOf, levelPath, type Chapter } from './chapters';
 import { MazePuzzle, levelProblem } from './GameModels';
 import { LevelStars, STAR_KEYS } from './LevelStars';
 import { Observable } from './Observable';
@@ -148,7 +148,7 @@ export class Global extends Observable {
    * kept, not the file's text.
    */
   private async puzzles({ file: name, levelCount: count }: Chapter): Promise<MazePuzzle[]> {
-    const path = `assets/${name}.json`;
+    const path = levelPath(name);
     const json: unknown = JSON.parse(
       await withinIdle(
         (progress) => platform().assets.loadString(path, progress),

@@ -76,7 +76,7 @@ export class WallSheet {
     const animation = this.host.animate(
       path.map(({ time, at }) => ({
         offset: (time - start) / duration,
-        transform: this.shiftTo(at),
+        transform: this.shiftFor({ x: at.dx * ratio, y: at.dy * ratio }),
       })),
       { duration, fill: 'forwards' },
     );
@@ -159,20 +159,17 @@ export class WallSheet {
   }
 
   /**
-   * Where the sheet lies for a screen at board pixel `scroll`, to the exact fraction: a glide
-   * passes between pixels, which only a resting sheet avoids.
+   * The sheet's transform for a screen whose corner lies at device pixel `at`: by whole pixels
+   * with `Math.round`, as a resting sheet lies; to the exact fraction, as a glide passes.
    */
-  private shiftTo(scroll: Point): string {
+  private shiftFor(at: { x: number; y: number }, round = (v: number) => v): string {
     const { ratio, phase } = this;
-    return `translate(${-(scroll.dx * ratio - phase.x) / ratio}px, ${-(scroll.dy * ratio - phase.y) / ratio}px)`;
+    return `translate(${-round(at.x - phase.x) / ratio}px, ${-round(at.y - phase.y) / ratio}px)`;
   }
 
   /** Moves the sheet by whole device pixels to where the screen shows it. */
   private place(): void {
-    const { ratio, at, phase } = this;
-    const x = -Math.round(at.x - phase.x) / ratio;
-    const y = -Math.round(at.y - phase.y) / ratio;
-    const shift = `translate(${x}px, ${y}px)`;
+    const shift = this.shiftFor(this.at, Math.round);
     if (shift !== this.shift) this.host.style.transform = this.shift = shift;
   }
 

@@ -12,7 +12,7 @@ export interface Chapter {
   readonly number: number;
   /** The home screen's label. */
   readonly label: string;
-  /** The level file, read as "assets/" + file + ".json". */
+  /** The level file's name; the game reads it at `levelPath(file)`. */
   readonly file: string;
   /** The levels the chapter plays; its file holds exactly these. */
   readonly levelCount: number;
@@ -29,6 +29,9 @@ const chapter = (
   mode: BoardMode,
   colour: string,
 ): Chapter => ({ number, label, file, levelCount, mode, colour });
+
+/** Where the game's asset loader reads a chapter's level file. */
+export const levelPath = (file: string) => `assets/${file}.json`;
 
 export const CHAPTERS: readonly Chapter[] = [
   chapter(1, 'Easy', 'maze1', 250, 'classic', '#f44336'),

@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { CHAPTERS } from '../src/chapters.ts';
+import { CHAPTERS, levelPath } from '../src/chapters.ts';
 import type {} from '../src/platform/web/WebAssets.ts';
 
 /** What the page asks for once its first frame is drawn. */
@@ -62,7 +62,7 @@ export function preloads(): Plugin {
     name: 'maze-preloads',
     transformIndexHtml: (_html, { bundle }) => [
       earlyScript({
-        files: CHAPTERS.map(({ file }) => `assets/${file}.json`),
+        files: CHAPTERS.map(({ file }) => levelPath(file)),
         styles: Object.keys(bundle ?? {})
           .filter((name) => name.endsWith('.css'))
           .map((name) => `./${name}`),

@@ -11,7 +11,7 @@ import {
   type Size,
 } from '../../src/BoardPainter';
 import { GameViewModel } from '../../src/GameViewModel';
-import { CHAPTERS, type BoardMode } from '../../src/chapters';
+import { CHAPTERS, levelPath, type BoardMode } from '../../src/chapters';
 import { Global } from '../../src/Global';
 import { BigMazeModel } from '../../src/big/BigMazeModel';
 import { DarkMazeModel } from '../../src/dark/DarkMazeModel';
@@ -46,8 +46,9 @@ const PICTURES: Record<
 async function start(): Promise<void> {
   const platform = fakePlatform({ COIN: 1_000_000 });
   for (const { file } of CHAPTERS) {
-    const text = await (await fetch(new URL(`../../assets/${file}.json`, document.baseURI))).text();
-    platform.assets.files.set(`assets/${file}.json`, text);
+    const path = levelPath(file);
+    const text = await (await fetch(new URL(`../../${path}`, document.baseURI))).text();
+    platform.assets.files.set(path, text);
   }
   setPlatform(platform);
   await Global._getInstance().loadData;

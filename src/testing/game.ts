@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { BoardModel } from '../BoardModel';
 import { MazePuzzle } from '../GameModels';
 import { GameViewModel } from '../GameViewModel';
-import { CHAPTERS, chapterOfMode, type BoardMode } from '../chapters';
+import { CHAPTERS, chapterOfMode, levelPath, type BoardMode } from '../chapters';
 import { Global } from '../Global';
 import { BigMazeModel } from '../big/BigMazeModel';
 import { DarkMazeModel } from '../dark/DarkMazeModel';
@@ -92,7 +92,7 @@ export function fullChapter(levels: LevelJson[], count: number): LevelJson[] {
 export function putLevelFiles(platform: FakePlatform, levels: LevelFiles = {}): void {
   for (const { file, levelCount } of CHAPTERS) {
     const list = fullChapter(levels[file] ?? DEFAULT_LEVELS, levelCount);
-    platform.assets.files.set(`assets/${file}.json`, JSON.stringify(list));
+    platform.assets.files.set(levelPath(file), JSON.stringify(list));
   }
 }
 

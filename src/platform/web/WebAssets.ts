@@ -31,21 +31,13 @@ export class WebAssets implements AssetLoader {
     // Read part by part, so that a slow download that keeps arriving counts as alive; the
     // bytes are decoded once at the end rather than into a string for every part.
     const reader = response.body.getReader();
-    const parts: Uint8Array[] = [];
-    let length = 0;
+    const parts: Uint8Array<ArrayBuffer>[] = [];
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       progress();
       parts.push(value);
-      length += value.length;
     }
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const part of parts) {
-      bytes.set(part, offset);
-      offset += part.length;
-    }
-    return new TextDecoder().decode(bytes);
+    return new Blob(parts).text();
   }
 }
