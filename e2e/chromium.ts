@@ -47,7 +47,8 @@ export async function launchOnProfile(dir: string): Promise<ProfileBrowser> {
   const child = spawn(
     chromiumPath(),
     ['--headless', ...root, ...ARGS, `--user-data-dir=${dir}`, '--remote-debugging-port=0'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so that a kill ends its renderers and helpers with it.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const endpoint = await new Promise<string>((resolve, reject) => {
     let told = '';
@@ -63,8 +64,28 @@ export async function launchOnProfile(dir: string): Promise<ProfileBrowser> {
   return {
     browser,
     kill: async () => {
-      child.kill('SIGKILL');
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
       await exited;
+      await groupGone(child.pid!);
     },
   };
+}
+
+/**
+ * Waits, for a few seconds at most, until no process of the group is left to write into the
+ * profile. A helper reparented to a PID 1 that never reaps it stays a zombie, hence the bound.
+ */
+async function groupGone(group: number): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      process.kill(-group, 0);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

@@ -11,7 +11,7 @@ let running: ProfileBrowser | undefined;
 
 afterAll(async () => {
   await running?.kill();
-  rmSync(profile, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
 });
 
 /** The game's durable copy of these values, as it holds them now. */
