@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { BoardPicture, Size } from './BoardPainter';
+import type { BoardPicture, Size, Stillness } from './BoardPainter';
 import { BoardScene } from './BoardScene';
 import type { Observable } from './Observable';
 import { WallSheet } from './WallSheet';
@@ -19,7 +19,8 @@ interface Props {
  * display frame however often the model notifies. Each frame repaints only what moved: the
  * walls lie in a layer of their own, stroked once for each level and geometry, inside the
  * canvas's pixels for a board that fits the screen, or as a sheet under it for one that
- * scrolls, which a frame only moves.
+ * scrolls, which a frame only moves or leaves to glide by itself. While a frame would show the
+ * same as the one before (a big board's roll between two turns of its pointer) none is asked for.
  */
 export function BoardCanvas({ model, paint }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -37,9 +38,15 @@ export function BoardCanvas({ model, paint }: Props) {
     const sheet = new WallSheet(sheetRef.current!);
     let frame = 0;
     let size: Size = { width: 0, height: 0 };
+    // While the canvas would not change, the model's ticks ask for no frames; a timer wakes it.
+    let still: Stillness | undefined;
+    let wake: ReturnType<typeof setTimeout> | undefined;
+    const quiet = () => still !== undefined && still.holds() && performance.now() < still.until;
 
     const draw = (now: number) => {
       frame = 0;
+      clearTimeout(wake);
+      still = undefined;
       if (size.width === 0 || size.height === 0) return;
       const ratio = window.devicePixelRatio || 1;
       const picture = paintRef.current(size, now);
@@ -54,10 +61,16 @@ export function BoardCanvas({ model, paint }: Props) {
       } else {
         scene.paint(ctx, picture, size, ratio);
       }
-      if (picture.moving) schedule();
+      still = picture.still;
+      if (still) wake = setTimeout(awake, Math.max(still.until - performance.now(), 0));
+      else if (picture.moving) schedule();
     };
     const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(draw);
+      if (!frame && !quiet()) frame = requestAnimationFrame(draw);
+    };
+    const awake = () => {
+      still = undefined;
+      schedule();
     };
     const resize = () => {
       const ratio = window.devicePixelRatio || 1;
@@ -88,6 +101,7 @@ export function BoardCanvas({ model, paint }: Props) {
     resize();
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(wake);
       observer.disconnect();
       media?.removeEventListener('change', onRatio);
       unsubscribe();

@@ -201,6 +201,41 @@ describe("the big board's pointer", () => {
     expect(shapes.size).toBeLessThanOrEqual(2);
   });
 
+  it('says until when the screen stays as it is, and that a level load ends it', async () => {
+    const { model } = await openModel(BigMazeModel, [
+      openLevel(50, 100, { x: 20, y: 50 }, { x: 49, y: 99 }),
+    ]);
+    const looks = (now: number) => {
+      const picture = bigPicture(model, SIZE, now);
+      return { picture, looks: picture.pieces.map((piece) => `${piece.look} ${piece.box.left}`) };
+    };
+    expect(looks(performance.now()).picture.still).toBeUndefined();
+    const swipe = performance.now();
+    model.moved(new Point(50, 0));
+    let { picture, looks: before } = looks(swipe);
+    const changes: number[] = [];
+    for (let t = 5; t <= STEP_MS + 10; t += 5) {
+      vi.advanceTimersByTime(5);
+      const frame = looks(swipe + t);
+      if (JSON.stringify(frame.looks) !== JSON.stringify(before)) {
+        // Nothing changes before the time the earlier frame promised.
+        expect(swipe + t).toBeGreaterThanOrEqual(picture.still!.until);
+        changes.push(t);
+      }
+      if (frame.picture.still) picture = frame.picture;
+      before = frame.looks;
+    }
+    // The pointer turns once, on the first frame past halfway; then the ball rests, with arrows.
+    expect(changes).toEqual([STEP_MS / 2 + 5, STEP_MS]);
+    expect(picture.still!.holds()).toBe(false);
+
+    model.moved(new Point(50, 0));
+    const rolling = bigPicture(model, SIZE, performance.now()).still!;
+    expect(rolling.holds()).toBe(true);
+    model.goLevel(0);
+    expect(rolling.holds()).toBe(false);
+  });
+
   it('is gone once the rolling ball brings the target on screen', async () => {
     const { model } = await openModel(BigMazeModel, [
       openLevel(50, 100, { x: 0, y: 50 }, { x: 20, y: 50 }),

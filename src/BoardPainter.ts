@@ -60,8 +60,18 @@ export interface BoardPicture {
   pieces: Piece[];
   /** Something moves: more frames are wanted. */
   moving: boolean;
+  /**
+   * The canvas's pieces would look the same on every frame until `until`, as long as `holds()`:
+   * the model then changes nothing but the clock of a roll whose walls glide by themselves.
+   */
+  still?: Stillness;
   /** Called whenever the walls are laid down anew. */
   onNewWalls?: () => void;
+}
+
+export interface Stillness {
+  until: number;
+  holds: () => boolean;
 }
 
 /** Makes a mode's picture of a model, for a canvas of a size, at a time. */
@@ -138,11 +148,20 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
   const target = { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR };
   const { points, size: particleSize } = particles;
   const onScreen = (p: Point) => new Point(p.dx - scroll.dx, p.dy - scroll.dy);
+  const flight = model.flight();
+  const lines = model.mapLines;
   return {
-    walls: { lines: model.mapLines, width: FIXED_WALL_WIDTH, board, marks: [target] },
+    walls: { lines, width: FIXED_WALL_WIDTH, board, marks: [target] },
     wallsHidden: false,
     scroll,
-    glide: model.flight()?.map(({ time, at }) => ({ time, at: scrollAt(at) })),
+    glide: flight?.map(({ time, at }) => ({ time, at: scrollAt(at) })),
+    still:
+      flight && points.length === 0
+        ? {
+            until: nextCellChange(flight, now),
+            holds: () => model.isMoving && model.mapLines === lines,
+          }
+        : undefined,
     pieces: [
       ...ballPieces(
         model,
@@ -269,12 +288,24 @@ function viewAround(centre: Point, size: Size): Viewport {
 }
 
 /**
+ * When, in a roll's `flight`, the cell centre nearest the ball next changes from `now`: halfway
+ * between two of its points. The big board's screen canvas shows nothing else that moves.
+ */
+function nextCellChange(flight: readonly Waypoint[], now: number): number {
+  for (let i = 1; i < flight.length; i++) {
+    const half = (flight[i - 1].time + flight[i].time) / 2;
+    // At the very half the nearest centre may be either, as the rounding goes: no promise then.
+    if (half >= now) return half;
+  }
+  return flight[flight.length - 1].time;
+}
+
+/**
  * The pointer as a piece on the screen's canvas, drawn over everything else. It shows while the
- * target is off the screen, but turns with the ball cell by cell, as if from the cell centre
- * nearest the ball: a roll then redraws the screen's canvas once a cell, not on every frame.
+ * target is off the screen, as seen from the cell centre nearest the ball, and turns with the
+ * ball cell by cell: a roll then redraws the screen's canvas once a cell, not on every frame.
  */
 function pointerPiece(ball: Point, target: Point, cell: number, size: Size): Piece | undefined {
-  if (!pointerTriangle(ball, target, viewAround(ball, size))) return undefined;
   // The target sits on a cell centre, so whole cells from it are cell centres too.
   const snap = (t: number, b: number) => (cell > 0 ? t - Math.round((t - b) / cell) * cell : b);
   const from = new Point(snap(target.dx, ball.dx), snap(target.dy, ball.dy));
