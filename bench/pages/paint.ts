@@ -62,13 +62,19 @@ function openLevel(mode: BoardMode, chapter: number, index: number): BoardModel 
   return model;
 }
 
-/** Swipes by hints while the ball rests; a won level starts again, so the ball never stays put. */
+/**
+ * Swipes by a hint whenever the ball comes to rest; a won level starts again, so the ball never
+ * stays put. Moved by the model's own events, not by polling, so that the traces hold no timer
+ * of the page's own beside the board's.
+ */
 function keepRolling(model: BoardModel): () => void {
-  const timer = setInterval(() => {
+  const next = () => {
     if (model.isWin) model.goLevel(Global._getInstance().level);
     else if (!model.isMoving) model.hint();
-  }, 25);
-  return () => clearInterval(timer);
+  };
+  const unsubscribe = model.events.subscribe(() => setTimeout(next, 0));
+  next();
+  return unsubscribe;
 }
 
 /** A canvas of the screen's size, painted on every frame the model asks for by `draw`. */
