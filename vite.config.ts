@@ -6,7 +6,12 @@ import { serviceWorker } from './tools/serviceWorker.ts';
 export default defineConfig({
   plugins: [react(), preloads(), serviceWorker()],
   base: './',
-  build: { target: 'es2022', outDir: 'dist' },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    // The page links no module to preload, so the polyfill for such links would only add bytes.
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
