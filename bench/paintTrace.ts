@@ -15,7 +15,7 @@ export interface FrameCost {
   byName: Map<string, number>;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One painter on a mode's largest level, the ball rolling, traced for `seconds`. */
 export async function frameCost(
@@ -40,12 +40,10 @@ export async function frameCost(
   await throttle(page, rate);
   // A second and a half of rolling first, so that the code is warm and the tiles are laid.
   await sleep(1500);
-  let frames = 0;
-  const times = await traceThreads(browser, page, async () => {
-    await page.evaluate(() => window.bench.frameClock.start());
-    await sleep(seconds * 1000);
-    frames = (await page.evaluate(() => window.bench.frameClock.stop())).length;
-  });
+  // No animation loop of the page's own counts the frames: it would make the page build a frame
+  // on every display frame, which a board whose walls glide on the compositor does not.
+  const times = await traceThreads(browser, page, () => sleep(seconds * 1000));
+  const frames = times.displayFrames;
   await context.close();
   const per = (ms: number) => ms / Math.max(frames, 1);
   return {

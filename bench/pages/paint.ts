@@ -17,7 +17,6 @@ import { BigMazeModel } from '../../src/big/BigMazeModel';
 import { DarkMazeModel } from '../../src/dark/DarkMazeModel';
 import { setPlatform } from '../../src/platform/Platform';
 import { fakePlatform } from '../../src/platform/fakes';
-import { FrameClock } from './frameClock';
 import '../../src/styles.css';
 
 /**
@@ -155,9 +154,8 @@ declare global {
     bench: {
       ready: Promise<void>;
       show: typeof show;
-      frameClock: FrameClock;
     };
   }
 }
 
-window.bench = { ready: start(), show, frameClock: new FrameClock() };
+window.bench = { ready: start(), show };
