@@ -30,6 +30,12 @@ class Rolling extends Observable {
   tick = () => this.notifyListeners();
 }
 
+/** One roll of a second under the screen, as the walls glide along it. */
+const ROLL = [
+  { time: 0, at: Point.zero },
+  { time: 1000, at: new Point(100, 0) },
+];
+
 /** Pictures of a board that scrolls, still for 100 ms from each frame while `level` holds. */
 function pictures(model: Rolling, still: boolean) {
   const frames: number[] = [];
@@ -40,6 +46,7 @@ function pictures(model: Rolling, still: boolean) {
       walls: { lines: [], width: 4, board: { width: 5 * size.width, height: 5 * size.height } },
       wallsHidden: false,
       scroll: Point.zero,
+      glide: ROLL,
       pieces: [],
       moving: true,
       still: still ? { until: now + 100, holds: () => model.level === level } : undefined,
@@ -84,5 +91,23 @@ describe('the board canvas', () => {
     model.level++;
     await ticks(model, 1);
     expect(frames.length).toBe(before + 1);
+  });
+
+  it('paints every frame of a still picture where the browser cannot glide the walls', async () => {
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      value: undefined,
+      configurable: true,
+    });
+    try {
+      const model = new Rolling();
+      const { frames, paint } = pictures(model, true);
+      render(<BoardCanvas model={model} paint={paint} />);
+      const first = frames.length;
+      await ticks(model, 10);
+      expect(frames.length - first).toBeGreaterThanOrEqual(10);
+    } finally {
+      // Back to the browser's own, inherited from Element.
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 });

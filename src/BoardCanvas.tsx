@@ -61,7 +61,8 @@ export function BoardCanvas({ model, paint }: Props) {
       } else {
         scene.paint(ctx, picture, size, ratio);
       }
-      still = picture.still;
+      // Still only while the sheet glides: where the browser cannot animate, frames move it.
+      still = sheet.gliding ? picture.still : undefined;
       if (still) wake = setTimeout(awake, Math.max(still.until - performance.now(), 0));
       else if (picture.moving) schedule();
     };

@@ -42,6 +42,11 @@ export class WallSheet {
 
   constructor(private readonly host: HTMLElement) {}
 
+  /** The browser moves the sheet along a roll by itself: no frame of the page needs to. */
+  get gliding(): boolean {
+    return this.glider !== undefined;
+  }
+
   /**
    * Shows the walls under a screen whose top-left corner lies at board pixel `scroll`. Tells
    * whether the walls were laid down anew.
