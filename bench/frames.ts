@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chapterOf, type BoardMode } from '../src/chapters';
 import { ARROW_KEYS, plan, type Move } from '../src/testing/route';
 import { largestOfEachMode } from './engine';
+import { sleep } from './measure';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 export const MODES: BoardMode[] = ['classic', 'big', 'dark'];
@@ -15,8 +16,6 @@ const LATE_MS = 1.5 * FRAME_MS;
 const SWIPES = 8;
 /** Far longer than any measured roll takes at the slowest throttling. */
 const ARRIVAL_TIMEOUT_MS = 60_000;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -51,6 +51,8 @@ export function sideBySide(
 
 export const ms = (value: number) => `${value.toFixed(3)} ms`;
 
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export function printTable(rows: Row[]): string {
   const header: (keyof Row)[] = ['what', 'median', 'comparedWith', 'ratio', 'budget'];
   const titles = ['what was measured', 'median', 'compared with', 'ratio', 'budget'];

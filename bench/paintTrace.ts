@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import type { BoardMode } from '../src/chapters';
 import { largestOfEachMode } from './engine';
 import { PHONE, throttle } from './frames';
-import { median } from './measure';
+import { median, sleep } from './measure';
 import type { Painter } from './pages/paint';
 import { traceThreads } from './trace';
 
@@ -14,8 +14,6 @@ export interface FrameCost {
   frames: number;
   byName: Map<string, number>;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One painter on a mode's largest level, the ball rolling, traced for `seconds`. */
 export async function frameCost(

@@ -2,7 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost/game/"}
 import type { IndexHtmlTransformContext } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHAPTERS } from '../src/chapters';
+import { CHAPTERS, levelPath } from '../src/chapters';
 import { preloads } from './preloads';
 
 type Transform = (html: string, ctx: IndexHtmlTransformContext) => { children: string }[];
@@ -21,7 +21,9 @@ function scriptFor(bundle: string[] | undefined): string {
 }
 
 const BUILD = ['assets/index-1.js', 'assets/styles-2.css', 'assets/maze1.json'];
-const LEVEL_URLS = CHAPTERS.map(({ file }) => `http://localhost/game/assets/${file}.json`);
+// The paths the game's asset loader reads, so that it takes the page's responses.
+const LEVEL_PATHS = CHAPTERS.map(({ file }) => levelPath(file));
+const LEVEL_URLS = LEVEL_PATHS.map((path) => new URL(path, 'http://localhost/game/').href);
 
 let frames: FrameRequestCallback[];
 let fetched: string[];
@@ -69,9 +71,7 @@ describe('the page’s early requests', () => {
 
     await drawFrame();
     expect(fetched).toEqual(LEVEL_URLS);
-    expect([...window.earlyLevelFiles!.keys()]).toEqual(
-      CHAPTERS.map(({ file }) => `assets/${file}.json`),
-    );
+    expect([...window.earlyLevelFiles!.keys()]).toEqual(LEVEL_PATHS);
     // The build's loader applies the sheet by a crossorigin link: a preload without it would
     // be fetched a second time.
     expect(preloadLinks()).toEqual([
