@@ -65,13 +65,27 @@ async function ticks(model: Rolling, count: number) {
 }
 
 describe('the board canvas', () => {
-  it('paints on the frames after the ticks of a board that moves', async () => {
-    const model = new Rolling();
-    const { frames, paint } = pictures(model, false);
-    render(<BoardCanvas model={model} paint={paint} />);
-    const first = frames.length;
-    await ticks(model, 10);
-    expect(frames.length - first).toBeGreaterThanOrEqual(10);
+  it.each([
+    ['of a board that moves', false, true],
+    ['of a still picture where the browser cannot glide the walls', true, false],
+  ])('paints on the frames after the ticks %s', async (_case, still, canAnimate) => {
+    if (!canAnimate) {
+      Object.defineProperty(HTMLElement.prototype, 'animate', {
+        value: undefined,
+        configurable: true,
+      });
+    }
+    try {
+      const model = new Rolling();
+      const { frames, paint } = pictures(model, still);
+      render(<BoardCanvas model={model} paint={paint} />);
+      const first = frames.length;
+      await ticks(model, 10);
+      expect(frames.length - first).toBeGreaterThanOrEqual(10);
+    } finally {
+      // Back to the browser's own, inherited from Element.
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 
   it('asks for no frame while its picture stays still, and paints when the stillness ends', async () => {
@@ -91,23 +105,5 @@ describe('the board canvas', () => {
     model.level++;
     await ticks(model, 1);
     expect(frames.length).toBe(before + 1);
-  });
-
-  it('paints every frame of a still picture where the browser cannot glide the walls', async () => {
-    Object.defineProperty(HTMLElement.prototype, 'animate', {
-      value: undefined,
-      configurable: true,
-    });
-    try {
-      const model = new Rolling();
-      const { frames, paint } = pictures(model, true);
-      render(<BoardCanvas model={model} paint={paint} />);
-      const first = frames.length;
-      await ticks(model, 10);
-      expect(frames.length - first).toBeGreaterThanOrEqual(10);
-    } finally {
-      // Back to the browser's own, inherited from Element.
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    }
   });
 });
