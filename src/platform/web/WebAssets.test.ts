@@ -114,3 +114,19 @@ describe('the page’s own requests for the level files', () => {
     expect(window.earlyLevelFiles).toEqual(new Map());
   });
 });
+
+describe('a file that arrives in parts', () => {
+  it('keeps a character whose bytes two parts share', async () => {
+    const text = '[{"name":"Labyrinthe à été"}]';
+    const bytes = new TextEncoder().encode(text);
+    // One byte a part: every character of two bytes is cut in the middle.
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const byte of bytes) controller.enqueue(new Uint8Array([byte]));
+        controller.close();
+      },
+    });
+    vi.stubGlobal('fetch', async () => new Response(body));
+    expect(await new WebAssets().loadString('assets/maze1.json')).toBe(text);
+  });
+});

@@ -28,16 +28,17 @@ export class WebAssets implements AssetLoader {
     if (!response.ok) throw new Error(`${path}: ${response.status} ${response.statusText}`);
     progress();
     if (!response.body) return response.text();
-    // Read part by part, so that a slow download that keeps arriving counts as alive; the
-    // bytes are decoded once at the end rather than into a string for every part.
+    // Read part by part, so that a slow download that keeps arriving counts as alive, and
+    // decoded as it arrives: the text is ready with the last byte, without a further trip
+    // through a blob.
     const reader = response.body.getReader();
-    const parts: Uint8Array<ArrayBuffer>[] = [];
+    const decoder = new TextDecoder();
+    let text = '';
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) break;
+      if (done) return text + decoder.decode();
       progress();
-      parts.push(value);
+      text += decoder.decode(value, { stream: true });
     }
-    return new Blob(parts).text();
   }
 }
