@@ -202,7 +202,7 @@ interface ColourQuery {
 
 /** Runs in the page, so it may use nothing from outside itself. */
 const measureColour = ({ rgb, outside, which }: ColourQuery): PixelCount => {
-  const canvas = document.querySelectorAll('canvas')[which];
+  const canvas = document.querySelectorAll<HTMLCanvasElement>('canvas.board-canvas')[which];
   const rect = canvas.getBoundingClientRect();
   const scale = canvas.width / rect.width;
   const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);

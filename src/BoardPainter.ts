@@ -67,11 +67,34 @@ export interface BoardPicture {
   still?: Stillness;
   /** Called whenever the walls are laid down anew. */
   onNewWalls?: () => void;
+  /**
+   * While the ball rolls on a board that fits its canvas: the canvas's pieces without the ball
+   * and the trail's last line, the same through the whole step under way, and those two as
+   * sprites that the browser moves by the roll's clock. Where it cannot, `pieces` is drawn.
+   */
+  roll?: RollFrame;
+}
+
+export interface RollFrame {
+  pieces: Piece[];
+  sprites: RollSprites;
+  still: Stillness;
 }
 
 export interface Stillness {
   until: number;
   holds: () => boolean;
+}
+
+/** What moves by itself through a step of a roll, in the canvas's own pixels. */
+export interface RollSprites {
+  /** The ball's disc, along the rest of the roll. */
+  ball: { flight: Waypoint[]; radius: number; colour: string };
+  /**
+   * The trail's last line through the step: `piece`, drawn to the step's far end and shown only
+   * behind the ball, which the step moves along the line, `toward` its far end or back.
+   */
+  trail: { piece: Piece; step: [Waypoint, Waypoint]; toward: Point };
 }
 
 /** Makes a mode's picture of a model, for a canvas of a size, at a time. */
@@ -108,6 +131,8 @@ function trailPieces(model: BoardState, ball: Point, width: number): Piece[] {
   );
 }
 
+export const distance = (a: Point, b: Point) => Math.hypot(a.dx - b.dx, a.dy - b.dy);
+
 type Particles = ReturnType<BoardState['particlesAt']>;
 
 /**
@@ -123,6 +148,40 @@ function frameOf(model: BoardState, board: Size, now: number) {
   return { ball, particles, moving: model.isMoving || particles.points.length > 0 };
 }
 
+/**
+ * The classic board as a step of a roll shows it, with the ball and the trail's last line given
+ * to sprites. That line is drawn whole, to whichever end of the step lies farther from its
+ * start, and shown only behind the ball: a trail that grows, and one that runs back over itself.
+ */
+function classicRoll(model: BoardState, trailWidth: number, particles: Particles) {
+  const flight = model.flight();
+  const last = model.trail.at(-1);
+  if (!flight || !last || particles.points.length > 0) return undefined;
+  const [from, to] = flight;
+  const { start } = last;
+  const far = distance(start, to.at) >= distance(start, from.at) ? to.at : from.at;
+  const length = distance(start, far);
+  if (length === 0) return undefined;
+  const lines = model.mapLines;
+  return {
+    pieces: [
+      ...model.trail
+        .slice(0, -1)
+        .map(({ start, end }) => segmentPiece(start, end, trailWidth, TRAIL_COLOUR)),
+      discPiece(model.target.center, model.ballSize / 2, TARGET_COLOUR),
+    ],
+    sprites: {
+      ball: { flight, radius: model.ballSize / 2, colour: BALL_COLOUR },
+      trail: {
+        piece: segmentPiece(start, far, trailWidth, TRAIL_COLOUR),
+        step: [from, to],
+        toward: new Point((far.dx - start.dx) / length, (far.dy - start.dy) / length),
+      },
+    },
+    still: { until: to.time, holds: () => model.isMoving && model.mapLines === lines },
+  } satisfies RollFrame;
+}
+
 /** The classic board: walls and trail at the model's widths, then target, ball and arrows. */
 export function classicPicture(model: ClassicBoardState, size: Size, now: number): BoardPicture {
   const { ball, particles, moving } = frameOf(model, size, now);
@@ -132,6 +191,7 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
     scroll: Point.zero,
     pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, particles)],
     moving,
+    roll: classicRoll(model, model.trailWidth, particles),
   };
 }
 

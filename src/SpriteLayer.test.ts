@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { segmentPiece, type RollSprites } from './BoardPainter';
+import { Point } from './GameModels';
+import { SpriteLayer } from './SpriteLayer';
+
+interface Glide {
+  element: HTMLElement;
+  frames: { offset: number; transform: string }[];
+  startTime: number | null;
+  cancelled: boolean;
+}
+
+let glides: Glide[] = [];
+
+beforeEach(() => {
+  glides = [];
+  // Records each glide the layer asks of the browser.
+  HTMLElement.prototype.animate = function (this: HTMLElement, frames: Keyframe[]) {
+    const glide: Glide = {
+      element: this,
+      frames: frames as Glide['frames'],
+      startTime: null,
+      cancelled: false,
+    };
+    glides.push(glide);
+    return {
+      set startTime(value: number) {
+        glide.startTime = value;
+      },
+      cancel: () => (glide.cancelled = true),
+      finished: new Promise(() => {}),
+    } as unknown as Animation;
+  };
+});
+afterEach(() => {
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  vi.restoreAllMocks();
+});
+
+/** A step of 240 ms from `from` to `to`, the trail's line starting at `start`. */
+function sprites(start: Point, from: Point, to: Point, far: Point): RollSprites {
+  const length = Math.hypot(far.dx - start.dx, far.dy - start.dy);
+  const step: [{ time: number; at: Point }, { time: number; at: Point }] = [
+    { time: 1000, at: from },
+    { time: 1240, at: to },
+  ];
+  return {
+    ball: {
+      flight: [...step, { time: 1480, at: new Point(to.dx * 2 - from.dx, to.dy) }],
+      radius: 4,
+      colour: 'green',
+    },
+    trail: {
+      piece: segmentPiece(start, far, 6, 'green'),
+      step,
+      toward: new Point((far.dx - start.dx) / length, (far.dy - start.dy) / length),
+    },
+  };
+}
+
+const translation = (transform: string) =>
+  [...transform.matchAll(/translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\)/g)][0].slice(1).map(Number);
+
+function makeLayer() {
+  const under = document.createElement('div');
+  const over = document.createElement('div');
+  return { layer: new SpriteLayer(under, over), under, over };
+}
+
+describe('the sprites of a roll', () => {
+  it('move the ball along the flight by the roll’s own clock, and start again only for a new roll', () => {
+    const { layer, over } = makeLayer();
+    const roll = sprites(
+      new Point(10, 50),
+      new Point(10, 50),
+      new Point(40, 50),
+      new Point(40, 50),
+    );
+    expect(layer.show(roll, 2)).toBe(true);
+    const [ball] = glides.filter((g) => g.element.parentElement === over);
+    expect(ball.startTime).toBe(1000);
+    expect(ball.frames.map((f) => f.offset)).toEqual([0, 0.5, 1]);
+    expect(translation(ball.frames[1].transform)).toEqual([36, 46]);
+    expect(ball.element.hidden).toBe(false);
+
+    const count = glides.length;
+    layer.show(roll, 2);
+    expect(glides).toHaveLength(count);
+
+    layer.hide();
+    expect(glides.every((g) => g.cancelled)).toBe(true);
+    expect(ball.element.hidden).toBe(true);
+  });
+
+  it.each([
+    [
+      'growing rightwards',
+      new Point(10, 50),
+      new Point(10, 50),
+      new Point(40, 50),
+      new Point(40, 50),
+    ],
+    ['growing upwards', new Point(20, 90), new Point(20, 60), new Point(20, 30), new Point(20, 30)],
+    // The ball runs back over the trail's line toward its start.
+    [
+      'shrinking leftwards',
+      new Point(10, 50),
+      new Point(70, 50),
+      new Point(40, 50),
+      new Point(70, 50),
+    ],
+  ])(
+    'show the trail’s line, standing still, only as far as the ball: %s',
+    (_, start, from, to, far) => {
+      const { layer, under } = makeLayer();
+      const roll = sprites(start, from, to, far);
+      layer.show(roll, 2);
+      const window = glides.find((g) => g.element.parentElement === under)!;
+      const canvas = glides.find((g) => g.element.parentElement === window.element)!;
+      const size = ['width', 'height'].map((name) =>
+        parseFloat(window.element.style[name as 'width']),
+      );
+      const { dx: ux, dy: uy } = roll.trail.toward;
+      for (const [i, { at }] of roll.trail.step.entries()) {
+        const [wx, wy] = translation(window.frames[i].transform);
+        const [cx, cy] = translation(canvas.frames[i].transform);
+        // The canvas stands still, on whole points: the window's shift is taken back.
+        expect([wx + cx, wy + cy].map((v) => Math.abs(v % 1))).toEqual([0, 0]);
+        // The window's leading edge lies at the ball.
+        const lead =
+          (ux > 0 ? wx + size[0] : ux < 0 ? -wx : 0) + (uy > 0 ? wy + size[1] : uy < 0 ? -wy : 0);
+        expect(lead).toBeCloseTo(at.dx * ux + at.dy * uy);
+      }
+      const box = roll.trail.piece.box;
+      const [x, y] = [
+        translation(window.frames[0].transform)[0] + translation(canvas.frames[0].transform)[0],
+        translation(window.frames[0].transform)[1] + translation(canvas.frames[0].transform)[1],
+      ];
+      // The canvas holds the whole line, its round ends and their soft edge.
+      expect(x).toBeLessThanOrEqual(box.left);
+      expect(y).toBeLessThanOrEqual(box.top);
+      expect(x + size[0]).toBeGreaterThanOrEqual(box.right);
+      expect(y + size[1]).toBeGreaterThanOrEqual(box.bottom);
+    },
+  );
+
+  it.each([
+    [2, 1],
+    [2.75, 4],
+    [1.5, 2],
+  ])('lie on whole device pixels at a pixel ratio of %s (every %s points)', (ratio, unit) => {
+    const { layer, under } = makeLayer();
+    layer.show(
+      sprites(
+        new Point(10.3, 50.7),
+        new Point(10.3, 50.7),
+        new Point(41.1, 50.7),
+        new Point(41.1, 50.7),
+      ),
+      ratio,
+    );
+    const window = glides.find((g) => g.element.parentElement === under)!;
+    const canvas = glides.find((g) => g.element.parentElement === window.element)!;
+    const x =
+      translation(window.frames[0].transform)[0] + translation(canvas.frames[0].transform)[0];
+    const width = parseFloat(window.element.style.width);
+    for (const v of [x, width]) expect((v / unit) % 1).toBeCloseTo(0);
+    expect(((x * ratio) % 1) + 1).toBeCloseTo(1);
+  });
+
+  it('show nothing where the browser cannot animate, and say so', () => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      value: undefined,
+      configurable: true,
+    });
+    const { layer, over } = makeLayer();
+    const roll = sprites(
+      new Point(10, 50),
+      new Point(10, 50),
+      new Point(40, 50),
+      new Point(40, 50),
+    );
+    expect(layer.show(roll, 2)).toBe(false);
+    expect([...over.children].every((child) => (child as HTMLElement).hidden)).toBe(true);
+  });
+});
