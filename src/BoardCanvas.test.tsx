@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardCanvas } from './BoardCanvas';
-import { segmentPiece, type BoardPicture, type Size } from './BoardPainter';
+import type { BoardPicture, Size } from './BoardPainter';
 import { Point } from './GameModels';
 import { Observable } from './Observable';
 
@@ -66,9 +66,12 @@ function pictures(model: Rolling, still: boolean, board: Board = 'scrolls') {
               sprites: {
                 ball: { flight: ROLL, radius: 5, colour: 'green' },
                 trail: {
-                  piece: segmentPiece(Point.zero, ROLL[1].at, 6, 'green'),
-                  step: [ROLL[0], ROLL[1]],
+                  start: Point.zero,
                   toward: new Point(1, 0),
+                  length: 100,
+                  width: 6,
+                  colour: 'green',
+                  path: ROLL,
                 },
               },
               still: stillness,

@@ -10,6 +10,7 @@ import {
   darkPicture,
   paintClassic,
   paintPicture,
+  trailLinePiece,
 } from './BoardPainter';
 import { STEP_MS, type Waypoint } from './BoardClock';
 import { MazeCellType, Point } from './GameModels';
@@ -143,7 +144,7 @@ describe('a rolling classic board', () => {
         const at = alongFlight(ball.flight, now);
         expect(rounded([at.dx, at.dy, ball.radius])).toEqual(rounded(ballDisc(full)));
         // The sprite's line shows from its start to the ball, which lies on it.
-        const [sx, sy, fx, fy] = trailLines([trail.piece]).strokedLines(TRAIL_COLOUR)[0];
+        const [sx, sy, fx, fy] = trailLines([trailLinePiece(trail)]).strokedLines(TRAIL_COLOUR)[0];
         const { dx: ux, dy: uy } = trail.toward;
         const along = (at.dx - sx) * ux + (at.dy - sy) * uy;
         expect(Math.abs((at.dx - sx) * uy - (at.dy - sy) * ux)).toBeLessThan(1e-9);
@@ -383,6 +384,26 @@ describe('the dark painter', () => {
       expect(strokes.every((d) => d.clipped && d.width === width)).toBe(true);
     }
     expect(ctx.of('fill', TARGET_COLOUR)[0].clipped).toBe(false);
+  });
+
+  it('hands the darkness to a sprite while the ball rolls: every wall under it, the target over it', async () => {
+    const { model } = await openModel(DarkMazeModel, [LONG]);
+    darkPicture(model, SIZE, performance.now());
+    model.moved(new Point(50, 0));
+    await vi.advanceTimersByTimeAsync(100);
+    const { pieces, sprites } = darkPicture(model, SIZE, performance.now()).roll!;
+    const ctx = new RecordingCanvas();
+    for (const piece of pieces) piece.draw(ctx);
+    // Unclipped: the darkness over the canvas hides what lies beyond the lit circle.
+    expect(ctx.strokedLines(WALL_COLOUR)).toHaveLength(model.mapLines.length);
+    expect(ctx.drawn.some((d) => d.kind === 'clip')).toBe(false);
+    expect(ctx.of('fill', TARGET_COLOUR)).toEqual([]);
+    expect(sprites.darkness!.radius).toBe(model.cellWidth);
+    expect(sprites.darkness!.reach).toBeGreaterThanOrEqual(2 * Math.max(SIZE.width, SIZE.height));
+    expect(sprites.marks).toEqual([
+      { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR },
+    ]);
+    expect(sprites.trail.width).toBe(6);
   });
 
   it('shows the walls through the lit circle from their layer when it has one', async () => {

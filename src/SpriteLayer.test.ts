@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { segmentPiece, type RollSprites } from './BoardPainter';
+import { trailLinePiece, type RollSprites } from './BoardPainter';
 import { Point } from './GameModels';
 import { SpriteLayer } from './SpriteLayer';
 
@@ -52,9 +52,12 @@ function sprites(start: Point, from: Point, to: Point, far: Point): RollSprites 
       colour: 'green',
     },
     trail: {
-      piece: segmentPiece(start, far, 6, 'green'),
-      step,
+      start,
       toward: new Point((far.dx - start.dx) / length, (far.dy - start.dy) / length),
+      length,
+      width: 6,
+      colour: 'green',
+      path: step,
     },
   };
 }
@@ -122,7 +125,7 @@ describe('the sprites of a roll', () => {
         parseFloat(window.element.style[name as 'width']),
       );
       const { dx: ux, dy: uy } = roll.trail.toward;
-      for (const [i, { at }] of roll.trail.step.entries()) {
+      for (const [i, { at }] of roll.trail.path.entries()) {
         const [wx, wy] = translation(window.frames[i].transform);
         const [cx, cy] = translation(canvas.frames[i].transform);
         // The canvas stands still, on whole points: the window's shift is taken back.
@@ -132,7 +135,7 @@ describe('the sprites of a roll', () => {
           (ux > 0 ? wx + size[0] : ux < 0 ? -wx : 0) + (uy > 0 ? wy + size[1] : uy < 0 ? -wy : 0);
         expect(lead).toBeCloseTo(at.dx * ux + at.dy * uy);
       }
-      const box = roll.trail.piece.box;
+      const box = trailLinePiece(roll.trail).box;
       const [x, y] = [
         translation(window.frames[0].transform)[0] + translation(canvas.frames[0].transform)[0],
         translation(window.frames[0].transform)[1] + translation(canvas.frames[0].transform)[1],
@@ -144,6 +147,20 @@ describe('the sprites of a roll', () => {
       expect(y + size[1]).toBeGreaterThanOrEqual(box.bottom);
     },
   );
+
+  it('keep the line drawn while the ball runs back over it, and draw a longer one anew', () => {
+    const { layer, under } = makeLayer();
+    const start = new Point(10, 50);
+    const width = () => (under.querySelector('canvas') as HTMLCanvasElement).style.width;
+    layer.show(sprites(start, new Point(40, 50), new Point(70, 50), new Point(70, 50)), 2);
+    const drawn = width();
+    // Back toward the start: the line is shorter now, and the one drawn still holds it.
+    layer.show(sprites(start, new Point(70, 50), new Point(40, 50), new Point(70, 50)), 2);
+    layer.show(sprites(start, new Point(40, 50), new Point(10, 50), new Point(40, 50)), 2);
+    expect(width()).toBe(drawn);
+    layer.show(sprites(start, new Point(70, 50), new Point(100, 50), new Point(100, 50)), 2);
+    expect(parseFloat(width())).toBeGreaterThan(parseFloat(drawn));
+  });
 
   it.each([
     [2, 1],
@@ -167,6 +184,37 @@ describe('the sprites of a roll', () => {
     const width = parseFloat(window.element.style.width);
     for (const v of [x, width]) expect((v / unit) % 1).toBeCloseTo(0);
     expect(((x * ratio) % 1) + 1).toBeCloseTo(1);
+  });
+
+  it('move the darkness with the ball and keep the marks over it, on the dark board alone', () => {
+    const { layer, over } = makeLayer();
+    const roll = sprites(
+      new Point(10, 50),
+      new Point(10, 50),
+      new Point(40, 50),
+      new Point(40, 50),
+    );
+    const target = { center: new Point(100, 20), radius: 4, colour: 'red' };
+    layer.show(
+      { ...roll, darkness: { radius: 30, colour: 'navy', reach: 1000 }, marks: [target] },
+      2,
+    );
+    const mine = glides.filter((g) => g.element.parentElement === over);
+    const ball = mine.find((g) => g.element.classList.contains('sprite-disc'))!;
+    const darkness = mine.find((g) => g !== ball)!;
+    expect(darkness.element.nextElementSibling?.nextElementSibling).toBe(ball.element);
+    expect(darkness.frames.map((f) => translation(f.transform))).toEqual(
+      roll.ball.flight.map(({ at }) => [at.dx, at.dy]),
+    );
+    const hole = darkness.element.querySelector('.sprite-disc') as HTMLElement;
+    expect([hole.style.width, hole.style.height]).toEqual(['60px', '60px']);
+    const marks = darkness.element.nextElementSibling as HTMLElement;
+    expect(marks.hidden).toBe(false);
+    expect(translation((marks.firstElementChild as HTMLElement).style.transform)).toEqual([96, 16]);
+
+    layer.show(roll, 2);
+    expect(darkness.element.hidden).toBe(true);
+    expect(marks.hidden).toBe(true);
   });
 
   it('show nothing where the browser cannot animate, and say so', () => {

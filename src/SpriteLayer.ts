@@ -1,4 +1,5 @@
-import type { Piece, RollSprites } from './BoardPainter';
+import { trailLinePiece, type Mark, type RollSprites, type TrailLine } from './BoardPainter';
+import type { Waypoint } from './BoardClock';
 
 /** One element that the browser moves along keyframes by the roll's clock. */
 class Sprite {
@@ -53,15 +54,16 @@ function gridUnit(ratio: number): number {
 }
 
 /**
- * The trail of a step, drawn once into a small canvas of its own at the board canvas's very
+ * The trail's last line, drawn into a small canvas of its own at the board canvas's very
  * pixels, and seen through a window whose leading edge keeps to the ball: the window slides
- * with the ball while the canvas in it slides back by as much, so that the trail stands still
- * and only the part behind the ball shows.
+ * with the ball while the canvas in it slides back by as much, so that the line stands still
+ * and only the part behind the ball shows. The line is drawn again only when it is another
+ * line, or longer than the one drawn.
  */
 class TrailWindow {
   private readonly window: Sprite;
   private readonly canvas: Sprite;
-  private drawn = '';
+  private drawn: (TrailLine & { ratio: number }) | undefined;
   private box = { x: 0, y: 0, w: 0, h: 0 };
 
   constructor(host: HTMLElement) {
@@ -70,34 +72,49 @@ class TrailWindow {
     this.canvas = new Sprite(element(window, 'canvas', 'sprite'));
   }
 
-  show({ piece, step, toward }: RollSprites['trail'], ratio: number): void {
-    const key = `${piece.look} ${ratio}`;
-    if (key !== this.drawn) this.draw(piece, ratio, key);
+  show({ path, ...line }: RollSprites['trail'], ratio: number): void {
+    if (!this.holds(line, ratio)) this.draw(line, ratio);
     const { x, y, w, h } = this.box;
-    const { dx: ux, dy: uy } = toward;
+    const { dx: ux, dy: uy } = line.toward;
     // How far along `toward` the window's leading edge lies when it sits on the canvas.
     const lead = (ux > 0 ? x + w : ux < 0 ? -x : 0) + (uy > 0 ? y + h : uy < 0 ? -y : 0);
-    const offsets = step.map(({ at }) => at.dx * ux + at.dy * uy - lead);
-    const times = step.map(({ time }) => time);
-    const glide = `${key} ${times}`;
+    const offsets = path.map(({ at }) => at.dx * ux + at.dy * uy - lead);
+    const times = path.map(({ time }) => time);
+    const end = path[path.length - 1];
+    const key = `${end.time} ${end.at} ${x} ${y} ${w} ${h}`;
     this.window.glide(
-      glide,
+      key,
       times,
       offsets.map((d) => `translate(${x + d * ux}px, ${y + d * uy}px)`),
     );
     this.canvas.glide(
-      glide,
+      key,
       times,
       offsets.map((d) => `translate(${-d * ux}px, ${-d * uy}px)`),
     );
   }
 
+  /** The line drawn already holds `line`: the same line, at least as long. */
+  private holds(line: TrailLine, ratio: number): boolean {
+    const drawn = this.drawn;
+    return (
+      drawn !== undefined &&
+      drawn.ratio === ratio &&
+      drawn.start.equals(line.start) &&
+      drawn.toward.equals(line.toward) &&
+      drawn.width === line.width &&
+      drawn.colour === line.colour &&
+      drawn.length >= line.length
+    );
+  }
+
   /**
-   * Draws the piece as the board canvas would, on the same grid of device pixels. The canvas
+   * Draws the line as the board canvas would, on the same grid of device pixels. The canvas
    * also lies on whole points on every side: at a size of half a point, the browser would
    * stretch it by a pixel.
    */
-  private draw(piece: Piece, ratio: number, key: string): void {
+  private draw(line: TrailLine, ratio: number): void {
+    const piece = trailLinePiece(line);
     const canvas = this.canvas.element as HTMLCanvasElement;
     const unit = gridUnit(ratio);
     const snap = (v: number, round: (v: number) => number) => round(v / unit) * unit;
@@ -119,7 +136,7 @@ class TrailWindow {
       ctx.setTransform(ratio, 0, 0, ratio, -Math.round(x * ratio), -Math.round(y * ratio));
       piece.draw(ctx);
     }
-    this.drawn = key;
+    this.drawn = { ...line, ratio };
   }
 
   hide(): void {
@@ -131,8 +148,102 @@ class TrailWindow {
     this.hide();
     const canvas = this.canvas.element as HTMLCanvasElement;
     canvas.width = canvas.height = 0;
-    this.drawn = '';
+    this.drawn = undefined;
     this.window.element.remove();
+  }
+}
+
+/**
+ * The dark board's darkness, which moves with the ball: a square around the hole, in which a
+ * ring cuts the round hole with a soft edge, and four plain sheets around the square. The
+ * square is a little wider than the hole and the sheets overlap it, so that no seam shows.
+ */
+class Darkness {
+  private readonly sprite: Sprite;
+  private shape = '';
+
+  constructor(host: HTMLElement) {
+    this.sprite = new Sprite(element(host, 'div', 'sprite'));
+  }
+
+  show(
+    flight: readonly Waypoint[],
+    { radius, colour, reach }: NonNullable<RollSprites['darkness']>,
+  ) {
+    const container = this.sprite.element;
+    const shape = `${radius} ${colour} ${reach}`;
+    if (shape !== this.shape) {
+      const half = radius + 2;
+      const sheet = (left: number, top: number, width: number, height: number) =>
+        Object.assign(element(container, 'div', 'sprite-part').style, {
+          transform: `translate(${left}px, ${top}px)`,
+          width: `${width}px`,
+          height: `${height}px`,
+          background: colour,
+        });
+      container.replaceChildren();
+      sheet(-reach, -reach, 2 * reach, reach - half + 1);
+      sheet(-reach, half - 1, 2 * reach, reach - half + 1);
+      sheet(-reach, -half, reach - half + 1, 2 * half);
+      sheet(half - 1, -half, reach - half + 1, 2 * half);
+      const square = element(container, 'div', 'sprite-part sprite-window');
+      Object.assign(square.style, {
+        transform: `translate(${-half}px, ${-half}px)`,
+        width: `${2 * half}px`,
+        height: `${2 * half}px`,
+      });
+      Object.assign(element(square, 'div', 'sprite-part sprite-disc').style, {
+        transform: `translate(${half - radius}px, ${half - radius}px)`,
+        width: `${2 * radius}px`,
+        height: `${2 * radius}px`,
+        boxShadow: `0 0 0 ${half}px ${colour}`,
+      });
+      this.shape = shape;
+    }
+    const last = flight[flight.length - 1];
+    this.sprite.glide(
+      `${last.time} ${last.at} ${shape}`,
+      flight.map(({ time }) => time),
+      flight.map(({ at }) => `translate(${at.dx}px, ${at.dy}px)`),
+    );
+  }
+
+  hide(): void {
+    this.sprite.hide();
+  }
+}
+
+/** Discs that stay where they lie while the sprites are shown. */
+class Marks {
+  private shown = '';
+
+  constructor(private readonly host: HTMLElement) {
+    host.hidden = true;
+  }
+
+  show(marks: readonly Mark[]): void {
+    const key = marks.map((m) => `${m.center} ${m.radius} ${m.colour}`).join();
+    if (key !== this.shown) {
+      this.host.replaceChildren(
+        ...marks.map(({ center, radius, colour }) => {
+          const disc = document.createElement('div');
+          disc.className = 'sprite-part sprite-disc';
+          Object.assign(disc.style, {
+            transform: `translate(${center.dx - radius}px, ${center.dy - radius}px)`,
+            width: `${2 * radius}px`,
+            height: `${2 * radius}px`,
+            background: colour,
+          });
+          return disc;
+        }),
+      );
+      this.shown = key;
+    }
+    this.host.hidden = marks.length === 0;
+  }
+
+  hide(): void {
+    this.host.hidden = true;
   }
 }
 
@@ -144,14 +255,19 @@ class TrailWindow {
 export class SpriteLayer {
   private readonly ball: Sprite;
   private readonly trail: TrailWindow;
+  private readonly darkness: Darkness;
+  private readonly marks: Marks;
 
   constructor(under: HTMLElement, over: HTMLElement) {
-    this.ball = new Sprite(element(over, 'div', 'sprite sprite-ball'));
     this.trail = new TrailWindow(under);
+    // Painted in this order: the darkness, what stays over it, the ball.
+    this.darkness = new Darkness(over);
+    this.marks = new Marks(element(over, 'div', 'sprite-part'));
+    this.ball = new Sprite(element(over, 'div', 'sprite sprite-disc'));
   }
 
   /** Shows the sprites of a step; false, showing nothing, where the browser cannot animate. */
-  show({ ball, trail }: RollSprites, ratio: number): boolean {
+  show({ ball, trail, darkness, marks = [] }: RollSprites, ratio: number): boolean {
     const disc = this.ball.element;
     if (typeof disc.animate !== 'function' || ball.flight.length < 2) {
       this.hide();
@@ -170,17 +286,23 @@ export class SpriteLayer {
       ball.flight.map(({ at }) => `translate(${at.dx - r}px, ${at.dy - r}px)`),
     );
     this.trail.show(trail, ratio);
+    if (darkness) this.darkness.show(ball.flight, darkness);
+    else this.darkness.hide();
+    this.marks.show(marks);
     return true;
   }
 
   hide(): void {
     this.ball.hide();
     this.trail.hide();
+    this.darkness.hide();
+    this.marks.hide();
   }
 
   release(): void {
     this.hide();
     this.trail.release();
-    this.ball.element.remove();
+    // Everything over the canvas is the layer's own.
+    this.ball.element.parentElement?.replaceChildren();
   }
 }
