@@ -272,3 +272,101 @@ export async function coloursWhileRolling(
 export const GREEN: [number, number, number] = [0x4c, 0xaf, 0x50];
 export const RED: [number, number, number] = [0xf4, 0x43, 0x36];
 export const WALL: [number, number, number] = [0xcf, 0xd0, 0xd1];
+
+/** What one colour covers in a picture of the screen. */
+export interface ScreenColour {
+  count: number;
+  /** The box around it, in CSS pixels. */
+  width: number;
+  height: number;
+  /** Pieces of it that touch nowhere, side or corner. */
+  pieces: number;
+}
+
+/** Runs in the page, so it may use nothing from outside itself. */
+const readScreen = async ({ png, rgbs }: { png: string; rgbs: number[][] }) => {
+  const image = new Image();
+  image.src = `data:image/png;base64,${png}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  [canvas.width, canvas.height] = [image.width, image.height];
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(image, 0, 0);
+  const { data, width, height } = ctx.getImageData(0, 0, image.width, image.height);
+  return rgbs.map((rgb) => {
+    const near = (i: number) =>
+      Math.abs(data[i] - rgb[0]) +
+        Math.abs(data[i + 1] - rgb[1]) +
+        Math.abs(data[i + 2] - rgb[2]) <=
+      24;
+    const seen = new Uint8Array(width * height);
+    let [count, pieces, left, top, right, bottom] = [0, 0, width, height, -1, -1];
+    for (let p = 0; p < width * height; p++) {
+      if (seen[p] || !near(p * 4)) continue;
+      pieces++;
+      const stack = [p];
+      seen[p] = 1;
+      while (stack.length > 0) {
+        const q = stack.pop()!;
+        const [x, y] = [q % width, Math.floor(q / width)];
+        count++;
+        [left, top, right, bottom] = [
+          Math.min(left, x),
+          Math.min(top, y),
+          Math.max(right, x),
+          Math.max(bottom, y),
+        ];
+        for (let dy = -1; dy <= 1; dy++)
+          for (let dx = -1; dx <= 1; dx++) {
+            const [nx, ny] = [x + dx, y + dy];
+            const n = ny * width + nx;
+            if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[n] || !near(n * 4))
+              continue;
+            seen[n] = 1;
+            stack.push(n);
+          }
+      }
+    }
+    const scale = devicePixelRatio;
+    return { count, pieces, width: (right - left + 1) / scale, height: (bottom - top + 1) / scale };
+  });
+};
+
+/**
+ * Makes one move and reads pictures of the whole screen, as the browser shows it with all its
+ * layers, while the ball rolls, until the move has ended: for each, what each colour covers.
+ */
+export async function screenWhileRolling(
+  page: Page,
+  rgbs: [number, number, number][],
+  start: () => Promise<unknown>,
+): Promise<ScreenColour[][]> {
+  const ended = await movesEnded(page);
+  const board = page.locator(BOARD);
+  const clip = (await page.getByRole('img', { name: 'Maze board' }).boundingBox())!;
+  const state = () =>
+    board.evaluate((element) => ({
+      rolling: element.dataset.ball === 'rolling',
+      moves: Number(element.dataset.moves),
+    }));
+  const pictures: Buffer[] = [];
+  await start();
+  for (;;) {
+    const before = await state();
+    if (before.moves > ended) break;
+    const picture = await page.screenshot({ clip });
+    // Only a picture taken while the ball rolled, from before to after it, counts.
+    const after = await state();
+    if (before.rolling && after.rolling && after.moves === before.moves) pictures.push(picture);
+  }
+  const read = `(${readScreen.toString()})`;
+  return Promise.all(
+    pictures.map((png) =>
+      page.evaluate(({ read, png, rgbs }) => (0, eval)(read)({ png, rgbs }), {
+        read,
+        png: png.toString('base64'),
+        rgbs,
+      }),
+    ),
+  );
+}

@@ -8,6 +8,7 @@ import {
   levelFile,
   plan,
   press,
+  screenWhileRolling,
   sharedBrowser,
   waitForBall,
 } from './app';
@@ -40,5 +41,40 @@ describe('the big and dark boards', () => {
     // Walls are stroked 4 wide: nothing of them lies beyond the lit circle and half a stroke.
     const far = await countColour(page, WALL, { x: ball.x, y: ball.y, radius: cell + 3 });
     expect(far.count).toBe(0);
+  });
+});
+
+describe('a rolling board, as the screen shows it with all its layers', () => {
+  it('shows the classic ball with the whole trail behind it, there and back', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await waitForBall(page, 'resting');
+    for (const { direction } of plan(levelFile('maze1')[0])) {
+      const pictures = await screenWhileRolling(page, [GREEN], () => press(page, direction));
+      expect(pictures.length).toBeGreaterThan(0);
+      // The ball and the trail it leaves are one piece: no gap, nothing left behind or ahead.
+      for (const [green] of pictures) expect(green.pieces).toBe(1);
+    }
+  });
+
+  it('keeps the dark board dark beyond the lit circle, with the target in plain view', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'Darkness!' }).click();
+    await waitForBall(page, 'resting');
+    const level = levelFile('mazeDark')[0];
+    const cell = (390 - 40) / level.map.length;
+    const [first, long] = plan(level);
+    await screenWhileRolling(page, [], () => press(page, first.direction));
+    const pictures = await screenWhileRolling(page, [WALL, RED, GREEN], () =>
+      press(page, long.direction),
+    );
+    expect(pictures.length).toBeGreaterThan(3);
+    for (const [walls, target, ball] of pictures) {
+      expect(walls.count).toBeGreaterThan(0);
+      // All the walls seen lie within the lit circle, and half a stroke.
+      expect(Math.max(walls.width, walls.height)).toBeLessThanOrEqual(2 * (cell + 3));
+      expect(target.count).toBeGreaterThan(0);
+      expect(ball.count).toBeGreaterThan(0);
+    }
   });
 });
