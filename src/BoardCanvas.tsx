@@ -21,9 +21,9 @@ interface Props {
  * walls lie in a layer of their own, stroked once for each level and geometry, inside the
  * canvas's pixels for a board that fits the screen, or as a sheet under it for one that
  * scrolls, which a frame only moves or leaves to glide by itself. While the ball rolls on a board
- * that fits, the ball and the trail's end glide by themselves as sprites. While a frame would
- * show the same as the one before (a big board's roll between two turns of its pointer, a
- * classic board's through a step) none is asked for.
+ * that fits, the ball, the trail's last line and the dark board's darkness glide by themselves
+ * as sprites. While a frame would show the same as the one before (a big board's roll between
+ * two turns of its pointer, any other board's while its ball runs straight on) none is asked for.
  */
 export function BoardCanvas({ model, paint }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);

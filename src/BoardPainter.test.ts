@@ -399,7 +399,7 @@ describe('the dark painter', () => {
     expect(ctx.drawn.some((d) => d.kind === 'clip')).toBe(false);
     expect(ctx.of('fill', TARGET_COLOUR)).toEqual([]);
     expect(sprites.darkness!.radius).toBe(model.cellWidth);
-    expect(sprites.darkness!.reach).toBeGreaterThanOrEqual(2 * Math.max(SIZE.width, SIZE.height));
+    expect(sprites.darkness!.reach).toBeGreaterThanOrEqual(Math.max(SIZE.width, SIZE.height));
     expect(sprites.marks).toEqual([
       { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR },
     ]);

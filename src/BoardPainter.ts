@@ -234,7 +234,7 @@ const targetMark = (model: BoardState): Mark => ({
   colour: TARGET_COLOUR,
 });
 
-/** The classic board through a step of a roll: its trail's other lines, then the target. */
+/** The classic board through a roll: its trail's other lines, then the target. */
 function classicRoll(model: BoardState, trailWidth: number, particles: Particles) {
   const roll = rollOf(model, trailWidth, particles);
   if (!roll) return undefined;
@@ -247,7 +247,7 @@ function classicRoll(model: BoardState, trailWidth: number, particles: Particles
 }
 
 /**
- * The dark board through a step of a roll: every wall and the trail's other lines on the
+ * The dark board through a roll: every wall and the trail's other lines on the
  * canvas, under a darkness that moves with the ball, with the target in plain view over it.
  */
 function darkRoll(model: BoardState, walls: Walls, particles: Particles) {
@@ -258,7 +258,8 @@ function darkRoll(model: BoardState, walls: Walls, particles: Particles) {
     pieces: [wallsPiece(walls), ...roll.settled],
     sprites: {
       ...roll.sprites,
-      darkness: { radius: model.cellWidth, colour: BACKGROUND, reach: 2 * Math.max(width, height) },
+      // Wherever the ball is, the whole board lies within this reach of it.
+      darkness: { radius: model.cellWidth, colour: BACKGROUND, reach: Math.max(width, height) },
       marks: [targetMark(model)],
     },
     still: roll.still,

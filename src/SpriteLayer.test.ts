@@ -62,6 +62,10 @@ function sprites(start: Point, from: Point, to: Point, far: Point): RollSprites 
   };
 }
 
+/** A first step of 30 points to the right, the trail's line growing behind the ball. */
+const rightwards = () =>
+  sprites(new Point(10, 50), new Point(10, 50), new Point(40, 50), new Point(40, 50));
+
 const translation = (transform: string) =>
   [...transform.matchAll(/translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\)/g)][0].slice(1).map(Number);
 
@@ -74,12 +78,7 @@ function makeLayer() {
 describe('the sprites of a roll', () => {
   it('move the ball along the flight by the roll’s own clock, and start again only for a new roll', () => {
     const { layer, over } = makeLayer();
-    const roll = sprites(
-      new Point(10, 50),
-      new Point(10, 50),
-      new Point(40, 50),
-      new Point(40, 50),
-    );
+    const roll = rightwards();
     expect(layer.show(roll, 2)).toBe(true);
     const [ball] = glides.filter((g) => g.element.parentElement === over);
     expect(ball.startTime).toBe(1000);
@@ -188,12 +187,7 @@ describe('the sprites of a roll', () => {
 
   it('move the darkness with the ball and keep the marks over it, on the dark board alone', () => {
     const { layer, over } = makeLayer();
-    const roll = sprites(
-      new Point(10, 50),
-      new Point(10, 50),
-      new Point(40, 50),
-      new Point(40, 50),
-    );
+    const roll = rightwards();
     const target = { center: new Point(100, 20), radius: 4, colour: 'red' };
     layer.show(
       { ...roll, darkness: { radius: 30, colour: 'navy', reach: 1000 }, marks: [target] },
@@ -224,12 +218,7 @@ describe('the sprites of a roll', () => {
       configurable: true,
     });
     const { layer, over } = makeLayer();
-    const roll = sprites(
-      new Point(10, 50),
-      new Point(10, 50),
-      new Point(40, 50),
-      new Point(40, 50),
-    );
+    const roll = rightwards();
     expect(layer.show(roll, 2)).toBe(false);
     expect([...over.children].every((child) => (child as HTMLElement).hidden)).toBe(true);
   });

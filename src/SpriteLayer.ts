@@ -248,9 +248,10 @@ class Marks {
 }
 
 /**
- * The ball and the trail's moving end while the ball rolls, as elements over and under the
- * board's canvas that the browser's compositor moves by itself: the canvas then stays the same
- * through a whole step, and a frame of the roll asks nothing of the page.
+ * What moves while the ball rolls (the ball, the trail's last line, the dark board's darkness)
+ * as elements over and under the board's canvas that the browser's compositor moves by
+ * itself: the canvas then stays the same while the ball runs straight on, and a frame of the
+ * roll asks nothing of the page.
  */
 export class SpriteLayer {
   private readonly ball: Sprite;
@@ -266,7 +267,7 @@ export class SpriteLayer {
     this.ball = new Sprite(element(over, 'div', 'sprite sprite-disc'));
   }
 
-  /** Shows the sprites of a step; false, showing nothing, where the browser cannot animate. */
+  /** Shows the sprites of a roll; false, showing nothing, where the browser cannot animate. */
   show({ ball, trail, darkness, marks = [] }: RollSprites, ratio: number): boolean {
     const disc = this.ball.element;
     if (typeof disc.animate !== 'function' || ball.flight.length < 2) {
