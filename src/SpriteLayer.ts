@@ -7,7 +7,7 @@ class Sprite {
   private key = '';
 
   constructor(readonly element: HTMLElement) {
-    element.hidden = true;
+    show(element, false);
   }
 
   /**
@@ -27,15 +27,23 @@ class Sprite {
     // A glide cut short by the end of the roll is no failure.
     this.animation.finished.catch(() => {});
     this.key = key;
-    this.element.hidden = false;
+    show(this.element, true);
   }
 
   hide(): void {
     this.animation?.cancel();
     this.animation = undefined;
     this.key = '';
-    this.element.hidden = true;
+    show(this.element, false);
   }
+}
+
+/**
+ * Shows or hides a sprite without taking it out of the page's layout, so that its layer is
+ * kept rather than built again for every roll.
+ */
+function show(element: HTMLElement, shown: boolean): void {
+  element.style.visibility = shown ? '' : 'hidden';
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(host: HTMLElement, tag: K, name: string) {
@@ -218,7 +226,7 @@ class Marks {
   private shown = '';
 
   constructor(private readonly host: HTMLElement) {
-    host.hidden = true;
+    show(host, false);
   }
 
   show(marks: readonly Mark[]): void {
@@ -239,11 +247,11 @@ class Marks {
       );
       this.shown = key;
     }
-    this.host.hidden = marks.length === 0;
+    show(this.host, marks.length > 0);
   }
 
   hide(): void {
-    this.host.hidden = true;
+    show(this.host, false);
   }
 }
 
@@ -275,11 +283,10 @@ export class SpriteLayer {
       return false;
     }
     const r = ball.radius;
-    Object.assign(disc.style, {
-      width: `${2 * r}px`,
-      height: `${2 * r}px`,
-      background: ball.colour,
-    });
+    const look = `${2 * r}px`;
+    if (disc.style.width !== look || disc.style.background !== ball.colour) {
+      Object.assign(disc.style, { width: look, height: look, background: ball.colour });
+    }
     const last = ball.flight[ball.flight.length - 1];
     this.ball.glide(
       `${last.time} ${last.at} ${r} ${ball.colour}`,
