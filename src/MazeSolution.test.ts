@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Direction, MazePuzzle, buildGrid } from './GameModels';
-import { MazeSolution } from './MazeSolution';
+import { Direction, MazeBall, MazePuzzle, buildGrid } from './GameModels';
+import { MazeSolution, SWIPES, roll } from './MazeSolution';
+import { Random } from '../tools/levels/random';
 import { asciiMaze, mirrored, type LevelJson } from './testing/asciiMaze';
 import { BENDS, JUNCTIONS, RING, SQUARE } from './testing/game';
 
@@ -93,5 +94,37 @@ describe('the hint solver', () => {
     `);
     // right rolls to the far dead end, left rolls back onto the target
     expect(solve(level)).toEqual([right, left]);
+  });
+});
+
+/** The search as the rule states it: every swipe from every cell the ball can rest in. */
+function everySwipe(level: LevelJson): Direction[] {
+  const { cells, rows, ball, target } = buildGrid(MazePuzzle.fromJson(level));
+  const goal = target.x * rows + target.y;
+  const start = ball.x * rows + ball.y;
+  const routes = new Map<number, Direction[]>([[start, []]]);
+  for (const [at, route] of routes) {
+    for (const d of SWIPES) {
+      const { rest, cells: entered } = roll(cells, rows, at, d, goal);
+      if (entered === 0) continue;
+      if (rest === goal) return [...route, d];
+      if (!routes.has(rest)) routes.set(rest, [...route, d]);
+    }
+  }
+  return [];
+}
+
+describe('the hint solver against the plain search', () => {
+  it('finds the same route on a thousand boards of any codes: open borders, rings, one-sided walls', () => {
+    const random = new Random(15);
+    for (let n = 0; n < 1000; n++) {
+      const [columns, rows] = [2 + random.int(6), 2 + random.int(6)];
+      const map = Array.from({ length: columns }, () =>
+        Array.from({ length: rows }, () => random.int(16)).join(','),
+      );
+      const cell = () => new MazeBall(random.int(columns), random.int(rows));
+      const level = { map, ball: cell(), target: cell() };
+      expect(solve(level), JSON.stringify(level)).toEqual(everySwipe(level));
+    }
   });
 });
