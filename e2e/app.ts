@@ -194,14 +194,18 @@ export interface PixelCount {
   y: number;
 }
 
+/** How far, summed over red, green and blue, a pixel may lie from a colour and still be it. */
+const NEAR = 24;
+
 interface ColourQuery {
   rgb: [number, number, number];
   outside?: { x: number; y: number; radius: number };
   which: number;
+  near: number;
 }
 
 /** Runs in the page, so it may use nothing from outside itself. */
-const measureColour = ({ rgb, outside, which }: ColourQuery): PixelCount => {
+const measureColour = ({ rgb, outside, which, near }: ColourQuery): PixelCount => {
   const canvas = document.querySelectorAll<HTMLCanvasElement>('canvas.board-canvas')[which];
   const rect = canvas.getBoundingClientRect();
   const scale = canvas.width / rect.width;
@@ -213,7 +217,7 @@ const measureColour = ({ rgb, outside, which }: ColourQuery): PixelCount => {
     if (data[i + 3] < 250) continue;
     if (
       Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]) >
-      24
+      near
     )
       continue;
     const x = rect.left + ((i / 4) % canvas.width) / scale;
@@ -236,7 +240,7 @@ export function countColour(
   outside?: { x: number; y: number; radius: number },
   which = 0,
 ): Promise<PixelCount> {
-  return page.evaluate(measureColour, { rgb, outside, which });
+  return page.evaluate(measureColour, { rgb, outside, which, near: NEAR });
 }
 
 /**
@@ -263,7 +267,7 @@ export async function coloursWhileRolling(
         requestAnimationFrame(frame);
       });
     },
-    { source: measureColour.toString(), query: { rgb, which: 0 }, ended },
+    { source: measureColour.toString(), query: { rgb, which: 0, near: NEAR }, ended },
   );
   await start();
   return page.evaluate(() => (window as unknown as { rolling: Promise<PixelCount[]> }).rolling);
@@ -272,6 +276,9 @@ export async function coloursWhileRolling(
 export const GREEN: [number, number, number] = [0x4c, 0xaf, 0x50];
 export const RED: [number, number, number] = [0xf4, 0x43, 0x36];
 export const WALL: [number, number, number] = [0xcf, 0xd0, 0xd1];
+
+/** A cell of a board `columns` wide on the phone's screen, which leaves 20 points on either side. */
+export const cellOnPhone = (columns: number) => (PHONE.width - 40) / columns;
 
 /** What one colour covers in a picture of the screen. */
 export interface ScreenColour {
@@ -284,7 +291,7 @@ export interface ScreenColour {
 }
 
 /** Runs in the page, so it may use nothing from outside itself. */
-const readScreen = async ({ png, rgbs }: { png: string; rgbs: number[][] }) => {
+const readScreen = async ({ png, rgbs, near }: { png: string; rgbs: number[][]; near: number }) => {
   const image = new Image();
   image.src = `data:image/png;base64,${png}`;
   await image.decode();
@@ -294,15 +301,15 @@ const readScreen = async ({ png, rgbs }: { png: string; rgbs: number[][] }) => {
   ctx.drawImage(image, 0, 0);
   const { data, width, height } = ctx.getImageData(0, 0, image.width, image.height);
   return rgbs.map((rgb) => {
-    const near = (i: number) =>
+    const isIt = (i: number) =>
       Math.abs(data[i] - rgb[0]) +
         Math.abs(data[i + 1] - rgb[1]) +
         Math.abs(data[i + 2] - rgb[2]) <=
-      24;
+      near;
     const seen = new Uint8Array(width * height);
     let [count, pieces, left, top, right, bottom] = [0, 0, width, height, -1, -1];
     for (let p = 0; p < width * height; p++) {
-      if (seen[p] || !near(p * 4)) continue;
+      if (seen[p] || !isIt(p * 4)) continue;
       pieces++;
       const stack = [p];
       seen[p] = 1;
@@ -320,7 +327,7 @@ const readScreen = async ({ png, rgbs }: { png: string; rgbs: number[][] }) => {
           for (let dx = -1; dx <= 1; dx++) {
             const [nx, ny] = [x + dx, y + dy];
             const n = ny * width + nx;
-            if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[n] || !near(n * 4))
+            if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[n] || !isIt(n * 4))
               continue;
             seen[n] = 1;
             stack.push(n);
@@ -362,10 +369,9 @@ export async function screenWhileRolling(
   const read = `(${readScreen.toString()})`;
   return Promise.all(
     pictures.map((png) =>
-      page.evaluate(({ read, png, rgbs }) => (0, eval)(read)({ png, rgbs }), {
+      page.evaluate(({ read, query }) => (0, eval)(read)(query), {
         read,
-        png: png.toString('base64'),
-        rgbs,
+        query: { png: png.toString('base64'), rgbs, near: NEAR },
       }),
     ),
   );

@@ -3,6 +3,7 @@ import {
   GREEN,
   RED,
   WALL,
+  cellOnPhone,
   coloursWhileRolling,
   countColour,
   levelFile,
@@ -35,7 +36,7 @@ describe('the big and dark boards', () => {
     await waitForBall(page, 'resting');
     const ball = await countColour(page, GREEN);
     const { columns } = { columns: levelFile('mazeDark')[0].map.length };
-    const cell = (390 - 40) / columns;
+    const cell = cellOnPhone(columns);
     expect((await countColour(page, RED)).count).toBeGreaterThan(0);
     expect((await countColour(page, WALL)).count).toBeGreaterThan(0);
     // Walls are stroked 4 wide: nothing of them lies beyond the lit circle and half a stroke.
@@ -62,7 +63,7 @@ describe('a rolling board, as the screen shows it with all its layers', () => {
     await page.getByRole('button', { name: 'Darkness!' }).click();
     await waitForBall(page, 'resting');
     const level = levelFile('mazeDark')[0];
-    const cell = (390 - 40) / level.map.length;
+    const cell = cellOnPhone(level.map.length);
     const [first, long] = plan(level);
     await screenWhileRolling(page, [], () => press(page, first.direction));
     const pictures = await screenWhileRolling(page, [WALL, RED, GREEN], () =>
