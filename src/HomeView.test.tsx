@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CHAPTERS } from './chapters';
 import { SOUND_KEY } from './Feedback';
@@ -51,7 +51,7 @@ describe('the sound toggle', () => {
     expect(platform.preferences.values.get(SOUND_KEY)).toBe(0);
     cleanup();
     await home(Object.fromEntries(platform.preferences.values));
-    expect(sound().getAttribute('aria-pressed')).toBe('false');
+    await waitFor(() => expect(sound().getAttribute('aria-pressed')).toBe('false'));
     await act(async () => {
       fireEvent.click(sound());
       await settle();
@@ -66,7 +66,7 @@ describe('the sound toggle', () => {
     [-1, 'true'],
   ])('reads a stored %i as %s', async (value, pressed) => {
     const platform = await home({ [SOUND_KEY]: value, COIN: 7 });
-    expect(sound().getAttribute('aria-pressed')).toBe(pressed);
+    await waitFor(() => expect(sound().getAttribute('aria-pressed')).toBe(pressed));
     expect(platform.preferences.writes).toEqual([]);
   });
 });

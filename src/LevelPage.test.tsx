@@ -15,7 +15,8 @@ async function picker(preferences: Record<string, number>, chapter: string) {
     render(<MyApp />);
   });
   await act(() => fireEvent.click(screen.getByRole('button', { name: chapter })));
-  await act(() => fireEvent.click(screen.getByRole('button', { name: LEVEL_BUTTON })));
+  const levelButton = await screen.findByRole('button', { name: LEVEL_BUTTON });
+  await act(() => fireEvent.click(levelButton));
 }
 
 const cell = (name: string) => screen.getByRole('button', { name });

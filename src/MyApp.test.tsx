@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoardModel } from './BoardModel';
 import { MazePuzzle } from './GameModels';
@@ -40,7 +40,7 @@ describe('start-up', () => {
     await act(async () => {
       render(<MyApp />);
     });
-    expect(screen.getByRole('alert').textContent).toBe('The levels could not be loaded.');
+    expect((await screen.findByRole('alert')).textContent).toBe('The levels could not be loaded.');
   });
 });
 
@@ -161,7 +161,7 @@ describe('the level picker', () => {
       screen.getAllByRole('button').filter((b) => b.classList.contains('level-cell')),
     ).toHaveLength(290);
     await click('2');
-    expect(levelLabel()).toBe('2');
+    await waitFor(() => expect(levelLabel()).toBe('2'));
     expect(platform.log.lines).toEqual(expect.arrayContaining(['_selected: 1', 'GameView: 1']));
     expect(platform.analytics.screens).toEqual(['/', '/']);
   });

@@ -21,8 +21,9 @@ const privacyButton = () => screen.queryByRole('button', { name: 'Privacy option
 
 it('shows "Privacy options" where the consent platform requires it, and opens them', async () => {
   const platform = await home(async () => true);
+  const button = await screen.findByRole('button', { name: 'Privacy options' });
   await act(async () => {
-    fireEvent.click(privacyButton()!);
+    fireEvent.click(button);
   });
   expect(platform.ads.privacyOptionsShown).toBe(1);
 });

@@ -91,8 +91,8 @@ export function SharePreview({ model, onCancel }: Props) {
   return (
     <div className="share-column" role="dialog" aria-label="Share preview">
       <div className="grow" />
-      <div className="share-picture" style={picture} aria-label="Share picture">
-        <div className="share-board" style={board}>
+      <div className="share-picture" style={{ ...picture }} aria-label="Share picture">
+        <div className="share-board" style={{ ...board }}>
           <BoardCanvas model={model} paint={(size, now) => classicPicture(model, size, now)} />
         </div>
         <div className="share-strip" style={{ width: picture.width, height: STRIP }}>

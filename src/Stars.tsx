@@ -15,7 +15,9 @@ export function Stars({ count, size, silent }: Props) {
       <StarIcon size={size} filled={i < count} />
     </span>
   ));
-  const named = silent ? { 'aria-hidden': true } : { role: 'img', 'aria-label': starsLabel(count) };
+  const named = silent
+    ? { 'aria-hidden': true }
+    : { role: 'img' as const, 'aria-label': starsLabel(count) };
   return (
     <span className="stars" {...named}>
       {stars}

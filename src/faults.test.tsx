@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from './platform/fakes';
-import { startUp } from './startUp';
+import { startUp, type Root } from './startUp';
 import {
   FAULTS,
   everythingFails,

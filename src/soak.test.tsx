@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { Root } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CHAPTERS } from './chapters';
 import { Global } from './Global';
@@ -8,7 +7,7 @@ import type { LevelJson } from './GameModels';
 import { Observable } from './Observable';
 import { BoardModel } from './BoardModel';
 import type { FakePlatform } from './platform/fakes';
-import { startUp } from './startUp';
+import { startUp, type Root } from './startUp';
 import { mirrored } from './testing/asciiMaze';
 import { BENDS, JUNCTIONS, SQUARE, TWO_SWIPES, freshPlatform } from './testing/game';
 import { ARROW_KEYS, plan } from './testing/route';

@@ -1,7 +1,10 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { attempt, logFailure, setPlatform, within, type Platform } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
+
+/** The mounted game, which a test unmounts. */
+export type Root = ReturnType<typeof createRoot>;
 
 /** How long start-up waits for the analytics core before it goes on without it. */
 export const ANALYTICS_WAIT_MS = 3000;
