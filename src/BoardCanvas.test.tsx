@@ -36,20 +36,47 @@ const ROLL = [
   { time: 1000, at: new Point(100, 0) },
 ];
 
-/** Pictures of a board that scrolls, still for 100 ms from each frame while `level` holds. */
-function pictures(model: Rolling, still: boolean) {
+/** A board that scrolls under the screen, whose walls glide; or one that fits, whose ball does. */
+type Board = 'scrolls' | 'fits';
+
+/** Pictures of a board, still for 100 ms from each frame while `level` holds. */
+function pictures(model: Rolling, still: boolean, board: Board = 'scrolls') {
   const frames: number[] = [];
   const paint = (size: Size, now: number): BoardPicture => {
     frames.push(now);
     const level = model.level;
+    const stillness = { until: now + 100, holds: () => model.level === level };
+    const scale = board === 'scrolls' ? 5 : 1;
     return {
-      walls: { lines: [], width: 4, board: { width: 5 * size.width, height: 5 * size.height } },
+      walls: {
+        lines: [],
+        width: 4,
+        board: { width: scale * size.width, height: scale * size.height },
+      },
       wallsHidden: false,
       scroll: Point.zero,
-      glide: ROLL,
+      glide: board === 'scrolls' ? ROLL : undefined,
       pieces: [],
       moving: true,
-      still: still ? { until: now + 100, holds: () => model.level === level } : undefined,
+      still: still && board === 'scrolls' ? stillness : undefined,
+      roll:
+        still && board === 'fits'
+          ? {
+              pieces: [],
+              sprites: {
+                ball: { flight: ROLL, radius: 5, colour: 'green' },
+                trail: {
+                  start: Point.zero,
+                  toward: new Point(1, 0),
+                  length: 100,
+                  width: 6,
+                  colour: 'green',
+                  path: ROLL,
+                },
+              },
+              still: stillness,
+            }
+          : undefined,
     };
   };
   return { frames, paint };
@@ -66,44 +93,54 @@ async function ticks(model: Rolling, count: number) {
 
 describe('the board canvas', () => {
   it.each([
-    ['of a board that moves', false, true],
-    ['of a still picture where the browser cannot glide the walls', true, false],
-  ])('paints on the frames after the ticks %s', async (_case, still, canAnimate) => {
-    if (!canAnimate) {
-      Object.defineProperty(HTMLElement.prototype, 'animate', {
-        value: undefined,
-        configurable: true,
-      });
-    }
-    try {
+    ['of a board that moves', false, true, 'scrolls'],
+    ['of a still picture where the browser cannot glide the walls', true, false, 'scrolls'],
+    ['of a roll where the browser cannot glide the ball', true, false, 'fits'],
+  ] as const)(
+    'paints on the frames after the ticks %s',
+    async (_case, still, canAnimate, board) => {
+      if (!canAnimate) {
+        Object.defineProperty(HTMLElement.prototype, 'animate', {
+          value: undefined,
+          configurable: true,
+        });
+      }
+      try {
+        const model = new Rolling();
+        const { frames, paint } = pictures(model, still, board);
+        render(<BoardCanvas model={model} paint={paint} />);
+        const first = frames.length;
+        await ticks(model, 10);
+        expect(frames.length - first).toBeGreaterThanOrEqual(10);
+      } finally {
+        // Back to the browser's own, inherited from Element.
+        delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      }
+    },
+  );
+
+  it.each([
+    ['a big board whose walls glide', 'scrolls'],
+    ['a classic board whose ball glides', 'fits'],
+  ] as const)(
+    'asks for no frame while the picture of %s stays still, and paints when the stillness ends',
+    async (_case, board) => {
       const model = new Rolling();
-      const { frames, paint } = pictures(model, still);
+      const { frames, paint } = pictures(model, true, board);
       render(<BoardCanvas model={model} paint={paint} />);
-      const first = frames.length;
-      await ticks(model, 10);
-      expect(frames.length - first).toBeGreaterThanOrEqual(10);
-    } finally {
-      // Back to the browser's own, inherited from Element.
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    }
-  });
+      const first = frames.at(-1)!;
+      await ticks(model, 4);
+      expect(frames.at(-1)).toBe(first);
+      // The time it promised has come, tick or no tick: one frame, which promises the next 100 ms.
+      await act(() => vi.advanceTimersByTimeAsync(30));
+      expect(frames.filter((t) => t > first)).toHaveLength(1);
+      expect(frames.at(-1)! - first).toBeGreaterThanOrEqual(100);
 
-  it('asks for no frame while its picture stays still, and paints when the stillness ends', async () => {
-    const model = new Rolling();
-    const { frames, paint } = pictures(model, true);
-    render(<BoardCanvas model={model} paint={paint} />);
-    const first = frames.at(-1)!;
-    await ticks(model, 4);
-    expect(frames.at(-1)).toBe(first);
-    // The time it promised has come, tick or no tick: one frame, which promises the next 100 ms.
-    await act(() => vi.advanceTimersByTimeAsync(30));
-    expect(frames.filter((t) => t > first)).toHaveLength(1);
-    expect(frames.at(-1)! - first).toBeGreaterThanOrEqual(100);
-
-    // A new level on the board ends the promise at once.
-    const before = frames.length;
-    model.level++;
-    await ticks(model, 1);
-    expect(frames.length).toBe(before + 1);
-  });
+      // A new level on the board ends the promise at once.
+      const before = frames.length;
+      model.level++;
+      await ticks(model, 1);
+      expect(frames.length).toBe(before + 1);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BoardPicture, Size, Stillness } from './BoardPainter';
 import { BoardScene } from './BoardScene';
+import { SpriteLayer } from './SpriteLayer';
 import type { Observable } from './Observable';
 import { WallSheet } from './WallSheet';
 
@@ -19,12 +20,16 @@ interface Props {
  * display frame however often the model notifies. Each frame repaints only what moved: the
  * walls lie in a layer of their own, stroked once for each level and geometry, inside the
  * canvas's pixels for a board that fits the screen, or as a sheet under it for one that
- * scrolls, which a frame only moves or leaves to glide by itself. While a frame would show the
- * same as the one before (a big board's roll between two turns of its pointer) none is asked for.
+ * scrolls, which a frame only moves or leaves to glide by itself. While the ball rolls on a board
+ * that fits, the ball, the trail's last line and the dark board's darkness glide by themselves
+ * as sprites. While a frame would show the same as the one before (a big board's roll between
+ * two turns of its pointer, any other board's while its ball runs straight on) none is asked for.
  */
 export function BoardCanvas({ model, paint }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
+  const underRef = useRef<HTMLDivElement>(null);
+  const overRef = useRef<HTMLDivElement>(null);
   const paintRef = useRef(paint);
   useLayoutEffect(() => {
     paintRef.current = paint;
@@ -36,6 +41,7 @@ export function BoardCanvas({ model, paint }: Props) {
     if (!ctx) return;
     const scene = new BoardScene();
     const sheet = new WallSheet(sheetRef.current!);
+    const sprites = new SpriteLayer(underRef.current!, overRef.current!);
     let frame = 0;
     let size: Size = { width: 0, height: 0 };
     // While the canvas would not change, the model's ticks ask for no frames; a timer wakes it.
@@ -51,6 +57,7 @@ export function BoardCanvas({ model, paint }: Props) {
       const ratio = window.devicePixelRatio || 1;
       const picture = paintRef.current(size, now);
       const { board } = picture.walls;
+      // Still only while something glides: where the browser cannot animate, frames move it.
       if (board.width > size.width || board.height > size.height) {
         const { walls, scroll, glide, moving } = picture;
         const fresh = glide
@@ -58,11 +65,14 @@ export function BoardCanvas({ model, paint }: Props) {
           : sheet.show(walls, ratio, scroll, !moving);
         if (fresh) picture.onNewWalls?.();
         scene.paint(ctx, picture, size, ratio, false);
+        still = sheet.gliding ? picture.still : undefined;
       } else {
-        scene.paint(ctx, picture, size, ratio);
+        const { roll } = picture;
+        const gliding = roll !== undefined && sprites.show(roll.sprites, ratio);
+        if (!gliding) sprites.hide();
+        scene.paint(ctx, gliding ? { ...picture, pieces: roll.pieces } : picture, size, ratio);
+        still = gliding ? roll.still : undefined;
       }
-      // Still only while the sheet glides: where the browser cannot animate, frames move it.
-      still = sheet.gliding ? picture.still : undefined;
       if (still) wake = setTimeout(awake, Math.max(still.until - performance.now(), 0));
       else if (picture.moving) schedule();
     };
@@ -108,16 +118,19 @@ export function BoardCanvas({ model, paint }: Props) {
       unsubscribe();
       scene.release();
       sheet.release();
+      sprites.release();
     };
   }, [model]);
 
   // Sized by its parent, never by its own backing store, which it resizes to match.
   return (
     <div className="board-layers">
+      <div ref={underRef} className="board-sprites" aria-hidden="true" />
       <canvas ref={ref} role="img" aria-label="Maze board" className="board-canvas" style={FILL} />
       <div className="wall-sheet" aria-hidden="true">
         <div ref={sheetRef} className="wall-sheet-board" />
       </div>
+      <div ref={overRef} className="board-sprites board-sprites-over" aria-hidden="true" />
     </div>
   );
 }

@@ -6,16 +6,18 @@ import {
   WALL_COLOUR,
   arrowTriangles,
   bigPicture,
+  classicPicture,
   darkPicture,
   paintClassic,
   paintPicture,
+  trailLinePiece,
 } from './BoardPainter';
-import { STEP_MS } from './BoardClock';
+import { STEP_MS, type Waypoint } from './BoardClock';
 import { MazeCellType, Point } from './GameModels';
 import { GameViewModel } from './GameViewModel';
 import { BigMazeModel } from './big/BigMazeModel';
 import { DarkMazeModel } from './dark/DarkMazeModel';
-import { openLevel } from './testing/asciiMaze';
+import { asciiMaze, openLevel } from './testing/asciiMaze';
 import { LONG, openModel } from './testing/game';
 import { RecordingCanvas } from './testing/RecordingCanvas';
 
@@ -82,6 +84,115 @@ describe('the classic painter', () => {
     const ctx = classic(model, frame);
     expect(ballDisc(ctx)[0]).toBeCloseTo(start.dx + (model.cellWidth * at) / STEP_MS);
     expect(model.ball.x).toBe(1 + Math.floor(at / STEP_MS));
+  });
+});
+
+/** Where a flight puts the ball at `time`: straight on between two of its points. */
+function alongFlight(flight: readonly Waypoint[], time: number): Point {
+  const i = flight.findIndex((point) => point.time >= time);
+  if (i <= 0) return (i === 0 ? flight[0] : flight[flight.length - 1]).at;
+  const [a, b] = [flight[i - 1], flight[i]];
+  const f = (time - a.time) / (b.time - a.time);
+  return new Point(a.at.dx + (b.at.dx - a.at.dx) * f, a.at.dy + (b.at.dy - a.at.dy) * f);
+}
+
+describe('a rolling classic board', () => {
+  /** The ball runs right, down the corridor's bend, then left onto the target. */
+  const BEND = asciiMaze(`
+    +--+--+--+--+
+    |B          |
+    +--+--+--+  +
+    |T          |
+    +--+--+--+--+
+  `);
+  /** A corridor closed at both ends, the ball in the middle, the target out of reach. */
+  const CORRIDOR = asciiMaze(`
+    +--+--+--+--+--+
+    |      B       |
+    +--+--+--+--+--+
+    |T             |
+    +--+--+--+--+--+
+  `);
+  const trailLines = (pieces: { draw: (ctx: RecordingCanvas) => void }[]) => {
+    const ctx = new RecordingCanvas();
+    for (const piece of pieces) piece.draw(ctx);
+    return ctx;
+  };
+  const key = (lines: number[][]) => lines.map((line) => rounded(line).join()).sort();
+
+  /**
+   * Samples the rolls of `swipes` every 5 ms. At each moment, what the canvas keeps plus what
+   * the sprites show must be the whole picture's trail and ball; and the canvas's part must
+   * change only when the frame before said it would.
+   */
+  async function rollAndCompare(level: typeof BEND, swipes: Point[]) {
+    const { model } = await openModel(GameViewModel, [level]);
+    classicPicture(model, SIZE, performance.now());
+    const seen = { rollFrames: 0, changes: 0 };
+    for (const swipe of swipes) {
+      model.moved(swipe);
+      let before: { looks: string; until: number } | undefined;
+      while (model.isMoving && !model.isWin) {
+        const now = performance.now();
+        const picture = classicPicture(model, SIZE, now);
+        const full = trailLines(picture.pieces);
+        const roll = picture.roll!;
+        seen.rollFrames++;
+        const kept = trailLines(roll.pieces);
+        expect(kept.of('fill', BALL_COLOUR)).toEqual([]);
+        const { ball, trail } = roll.sprites;
+        const at = alongFlight(ball.flight, now);
+        expect(rounded([at.dx, at.dy, ball.radius])).toEqual(rounded(ballDisc(full)));
+        // The sprite's line shows from its start to the ball, which lies on it.
+        const [sx, sy, fx, fy] = trailLines([trailLinePiece(trail)]).strokedLines(TRAIL_COLOUR)[0];
+        const { dx: ux, dy: uy } = trail.toward;
+        const along = (at.dx - sx) * ux + (at.dy - sy) * uy;
+        expect(Math.abs((at.dx - sx) * uy - (at.dy - sy) * ux)).toBeLessThan(1e-9);
+        expect(along).toBeGreaterThanOrEqual(-1e-9);
+        expect(along).toBeLessThanOrEqual((fx - sx) * ux + (fy - sy) * uy + 1e-9);
+        const shown = [...kept.strokedLines(TRAIL_COLOUR), [sx, sy, at.dx, at.dy]];
+        expect(key(shown)).toEqual(key(full.strokedLines(TRAIL_COLOUR)));
+
+        const looks = roll.pieces.map((piece) => piece.look).join(' | ');
+        if (before && looks !== before.looks) {
+          expect(now).toBeGreaterThanOrEqual(before.until);
+          seen.changes++;
+        }
+        before = { looks, until: roll.still.until };
+        expect(roll.still.holds()).toBe(true);
+        vi.advanceTimersByTime(5);
+      }
+    }
+    return seen;
+  }
+
+  it.each([
+    ['round a bend', BEND, [new Point(50, 0)], 7, 2],
+    [
+      'back over its own trail and on past its start',
+      CORRIDOR,
+      [new Point(50, 0), new Point(-50, 0)],
+      6,
+      0,
+    ],
+  ])(
+    'keeps the canvas still through each step and shows the whole trail, %s',
+    async (_, level, swipes, steps, turns) => {
+      const { rollFrames, changes } = await rollAndCompare(level, swipes);
+      expect(rollFrames).toBe((steps * STEP_MS) / 5);
+      // The canvas's part changes only where a new line of the trail begins.
+      expect(changes).toBe(turns);
+    },
+  );
+
+  it('gives nothing to sprites at rest, and the roll ends its stillness', async () => {
+    const { model } = await openModel(GameViewModel, [CORRIDOR]);
+    expect(classicPicture(model, SIZE, performance.now()).roll).toBeUndefined();
+    model.moved(new Point(50, 0));
+    const { still } = classicPicture(model, SIZE, performance.now()).roll!;
+    await vi.advanceTimersByTimeAsync(3 * STEP_MS);
+    expect(still.holds()).toBe(false);
+    expect(classicPicture(model, SIZE, performance.now()).roll).toBeUndefined();
   });
 });
 
@@ -273,6 +384,26 @@ describe('the dark painter', () => {
       expect(strokes.every((d) => d.clipped && d.width === width)).toBe(true);
     }
     expect(ctx.of('fill', TARGET_COLOUR)[0].clipped).toBe(false);
+  });
+
+  it('hands the darkness to a sprite while the ball rolls: every wall under it, the target over it', async () => {
+    const { model } = await openModel(DarkMazeModel, [LONG]);
+    darkPicture(model, SIZE, performance.now());
+    model.moved(new Point(50, 0));
+    await vi.advanceTimersByTimeAsync(100);
+    const { pieces, sprites } = darkPicture(model, SIZE, performance.now()).roll!;
+    const ctx = new RecordingCanvas();
+    for (const piece of pieces) piece.draw(ctx);
+    // Unclipped: the darkness over the canvas hides what lies beyond the lit circle.
+    expect(ctx.strokedLines(WALL_COLOUR)).toHaveLength(model.mapLines.length);
+    expect(ctx.drawn.some((d) => d.kind === 'clip')).toBe(false);
+    expect(ctx.of('fill', TARGET_COLOUR)).toEqual([]);
+    expect(sprites.darkness!.radius).toBe(model.cellWidth);
+    expect(sprites.darkness!.reach).toBeGreaterThanOrEqual(Math.max(SIZE.width, SIZE.height));
+    expect(sprites.marks).toEqual([
+      { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR },
+    ]);
+    expect(sprites.trail.width).toBe(6);
   });
 
   it('shows the walls through the lit circle from their layer when it has one', async () => {

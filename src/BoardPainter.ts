@@ -1,5 +1,6 @@
 import type { BoardModel } from './BoardModel';
 import {
+  BACKGROUND,
   BALL_COLOUR,
   TARGET_COLOUR,
   TRAIL_COLOUR,
@@ -11,7 +12,9 @@ import {
   particlesPiece,
   segmentPiece,
   polygonPiece,
+  wallsPiece,
   type Canvas2D,
+  type Mark,
   type Piece,
   type Size,
   type Viewport,
@@ -67,11 +70,56 @@ export interface BoardPicture {
   still?: Stillness;
   /** Called whenever the walls are laid down anew. */
   onNewWalls?: () => void;
+  /**
+   * While the ball rolls on a board that fits its canvas: the canvas's pieces without the ball
+   * and the trail's last line, the same as long as the ball runs straight on along that line,
+   * and those two as sprites that the browser moves by the roll's clock. Where it cannot,
+   * `pieces` is drawn.
+   */
+  roll?: RollFrame;
+}
+
+export interface RollFrame {
+  pieces: Piece[];
+  sprites: RollSprites;
+  still: Stillness;
 }
 
 export interface Stillness {
   until: number;
   holds: () => boolean;
+}
+
+export interface TrailLine {
+  start: Point;
+  toward: Point;
+  length: number;
+  width: number;
+  colour: string;
+}
+
+/** A trail's line as the canvas strokes it. */
+export function trailLinePiece({ start, toward, length, width, colour }: TrailLine): Piece {
+  const end = new Point(start.dx + toward.dx * length, start.dy + toward.dy * length);
+  return segmentPiece(start, end, width, colour);
+}
+
+/** What moves by itself through a roll, in the canvas's own pixels. */
+export interface RollSprites {
+  /** The ball's disc, along the rest of the roll. */
+  ball: { flight: Waypoint[]; radius: number; colour: string };
+  /**
+   * The trail's last line, from `start`, `toward` where it reaches at most `length` away, shown
+   * only as far as the ball, which `path` moves along the line.
+   */
+  trail: TrailLine & { path: Waypoint[] };
+  /**
+   * The dark board's darkness, in its colour, with a hole of `radius` around the ball that
+   * moves with it, `reach` far from the ball on every side.
+   */
+  darkness?: { radius: number; colour: string; reach: number };
+  /** Discs that stay where they are over the darkness. */
+  marks?: Mark[];
 }
 
 /** Makes a mode's picture of a model, for a canvas of a size, at a time. */
@@ -108,6 +156,8 @@ function trailPieces(model: BoardState, ball: Point, width: number): Piece[] {
   );
 }
 
+export const distance = (a: Point, b: Point) => Math.hypot(a.dx - b.dx, a.dy - b.dy);
+
 type Particles = ReturnType<BoardState['particlesAt']>;
 
 /**
@@ -123,6 +173,99 @@ function frameOf(model: BoardState, board: Size, now: number) {
   return { ball, particles, moving: model.isMoving || particles.points.length > 0 };
 }
 
+const near = (a: Point, b: Point) => distance(a, b) < 1e-6;
+
+/**
+ * The roll's waypoints from the step under way for as long as the ball keeps its heading and
+ * the trail's last line from `start` stays the same line: up to a turn, or to `start` itself,
+ * where a line the ball runs back over ends.
+ */
+function straightRun(flight: readonly Waypoint[], start: Point): Waypoint[] {
+  const heading = (a: Point, b: Point) => {
+    const d = distance(a, b);
+    return new Point((b.dx - a.dx) / d, (b.dy - a.dy) / d);
+  };
+  const [first, second] = flight;
+  const h = heading(first.at, second.at);
+  const run = [first, second];
+  for (let i = 2; i < flight.length && !near(run[run.length - 1].at, start); i++) {
+    if (!near(heading(flight[i - 1].at, flight[i].at), h)) break;
+    run.push(flight[i]);
+  }
+  return run;
+}
+
+/**
+ * A roll with the ball and the trail's last line given to sprites: the trail's other lines,
+ * which change only where a new line begins; the sprites; and how long they hold. The last line
+ * is drawn as far as the ball ever reaches along it, and shown only behind the ball: a trail
+ * that grows, and one that runs back over itself.
+ */
+function rollOf(model: BoardState, width: number, particles: Particles) {
+  const flight = model.flight();
+  const last = model.trail.at(-1);
+  if (!flight || !last || particles.points.length > 0) return undefined;
+  const { start } = last;
+  const path = straightRun(flight, start);
+  const ends = [path[0].at, path[path.length - 1].at];
+  const far = distance(start, ends[1]) >= distance(start, ends[0]) ? ends[1] : ends[0];
+  const length = distance(start, far);
+  if (length === 0) return undefined;
+  const toward = new Point((far.dx - start.dx) / length, (far.dy - start.dy) / length);
+  const lines = model.mapLines;
+  return {
+    settled: model.trail
+      .slice(0, -1)
+      .map(({ start, end }) => segmentPiece(start, end, width, TRAIL_COLOUR)),
+    sprites: {
+      ball: { flight, radius: model.ballSize / 2, colour: BALL_COLOUR },
+      trail: { start, toward, length, width, colour: TRAIL_COLOUR, path },
+    } satisfies RollSprites,
+    still: {
+      until: path[path.length - 1].time,
+      holds: () => model.isMoving && model.mapLines === lines,
+    },
+  };
+}
+
+const targetMark = (model: BoardState): Mark => ({
+  center: model.target.center,
+  radius: model.ballSize / 2,
+  colour: TARGET_COLOUR,
+});
+
+/** The classic board through a roll: its trail's other lines, then the target. */
+function classicRoll(model: BoardState, trailWidth: number, particles: Particles) {
+  const roll = rollOf(model, trailWidth, particles);
+  if (!roll) return undefined;
+  const { center, radius, colour } = targetMark(model);
+  return {
+    pieces: [...roll.settled, discPiece(center, radius, colour)],
+    sprites: roll.sprites,
+    still: roll.still,
+  } satisfies RollFrame;
+}
+
+/**
+ * The dark board through a roll: every wall and the trail's other lines on the
+ * canvas, under a darkness that moves with the ball, with the target in plain view over it.
+ */
+function darkRoll(model: BoardState, walls: Walls, particles: Particles) {
+  const roll = rollOf(model, FIXED_TRAIL_WIDTH, particles);
+  if (!roll) return undefined;
+  const { width, height } = walls.board;
+  return {
+    pieces: [wallsPiece(walls), ...roll.settled],
+    sprites: {
+      ...roll.sprites,
+      // Wherever the ball is, the whole board lies within this reach of it.
+      darkness: { radius: model.cellWidth, colour: BACKGROUND, reach: Math.max(width, height) },
+      marks: [targetMark(model)],
+    },
+    still: roll.still,
+  } satisfies RollFrame;
+}
+
 /** The classic board: walls and trail at the model's widths, then target, ball and arrows. */
 export function classicPicture(model: ClassicBoardState, size: Size, now: number): BoardPicture {
   const { ball, particles, moving } = frameOf(model, size, now);
@@ -132,6 +275,7 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
     scroll: Point.zero,
     pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, particles)],
     moving,
+    roll: classicRoll(model, model.trailWidth, particles),
   };
 }
 
@@ -194,6 +338,7 @@ export function darkPicture(model: BoardState, size: Size, now: number): BoardPi
     scroll: Point.zero,
     pieces: [litPiece(walls, trail, ball, model.cellWidth), ...topPieces(model, ball, particles)],
     moving,
+    roll: darkRoll(model, walls, particles),
   };
 }
 

@@ -251,16 +251,28 @@ export function litPiece(walls: Walls, trail: Piece[], ball: Point, radius: numb
       ctx.beginPath();
       ctx.arc(ball.dx, ball.dy, radius, 0, 2 * Math.PI);
       ctx.clip();
-      if (layer) {
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.drawImage(layer, 0, 0);
-        ctx.restore();
-      } else {
-        paintWalls(ctx, walls, box);
-      }
+      drawWalls(ctx, walls, layer, box);
       for (const piece of lit) piece.draw(ctx);
       ctx.restore();
     },
+  };
+}
+
+/** The walls from their layer when there is one, else stroked within `area`. */
+function drawWalls(ctx: Canvas2D, walls: Walls, layer?: CanvasImageSource, area?: Viewport) {
+  if (!layer) return paintWalls(ctx, walls, area);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(layer, 0, 0);
+  ctx.restore();
+}
+
+/** Every wall of a board that fits its canvas, as one piece. */
+export function wallsPiece(walls: Walls): Piece {
+  const { width, height } = walls.board;
+  return {
+    box: { left: 0, top: 0, right: width, bottom: height },
+    look: `walls ${width} ${height} ${walls.width}`,
+    draw: (ctx, layer) => drawWalls(ctx, walls, layer),
   };
 }

@@ -1,0 +1,316 @@
+import { trailLinePiece, type Mark, type RollSprites, type TrailLine } from './BoardPainter';
+import type { Waypoint } from './BoardClock';
+
+/** One element that the browser moves along keyframes by the roll's clock. */
+class Sprite {
+  private animation: Animation | undefined;
+  private key = '';
+
+  constructor(readonly element: HTMLElement) {
+    show(element, false);
+  }
+
+  /**
+   * Moves the element through `transforms` at `times` on the page's clock, the one the model
+   * keeps; the same `key` again leaves the glide under way as it is.
+   */
+  glide(key: string, times: readonly number[], transforms: readonly string[]): void {
+    if (key === this.key) return;
+    this.animation?.cancel();
+    const start = times[0];
+    const duration = times[times.length - 1] - start;
+    this.animation = this.element.animate(
+      transforms.map((transform, i) => ({ offset: (times[i] - start) / duration, transform })),
+      { duration, fill: 'forwards' },
+    );
+    this.animation.startTime = start;
+    // A glide cut short by the end of the roll is no failure.
+    this.animation.finished.catch(() => {});
+    this.key = key;
+    show(this.element, true);
+  }
+
+  hide(): void {
+    this.animation?.cancel();
+    this.animation = undefined;
+    this.key = '';
+    show(this.element, false);
+  }
+}
+
+/**
+ * Shows or hides a sprite without taking it out of the page's layout, so that its layer is
+ * kept rather than built again for every roll.
+ */
+function show(element: HTMLElement, shown: boolean): void {
+  element.style.visibility = shown ? '' : 'hidden';
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(host: HTMLElement, tag: K, name: string) {
+  const made = document.createElement(tag);
+  made.className = name;
+  host.append(made);
+  return made;
+}
+
+/** The fewest whole points that make whole device pixels (4 at a ratio of 2.75), up to 8. */
+function gridUnit(ratio: number): number {
+  for (let unit = 1; unit <= 8; unit++) {
+    if (Math.abs(unit * ratio - Math.round(unit * ratio)) < 1e-6) return unit;
+  }
+  return 1;
+}
+
+/**
+ * The trail's last line, drawn into a small canvas of its own at the board canvas's very
+ * pixels, and seen through a window whose leading edge keeps to the ball: the window slides
+ * with the ball while the canvas in it slides back by as much, so that the line stands still
+ * and only the part behind the ball shows. The line is drawn again only when it is another
+ * line, or longer than the one drawn.
+ */
+class TrailWindow {
+  private readonly window: Sprite;
+  private readonly canvas: Sprite;
+  private drawn: (TrailLine & { ratio: number }) | undefined;
+  private box = { x: 0, y: 0, w: 0, h: 0 };
+
+  constructor(host: HTMLElement) {
+    const window = element(host, 'div', 'sprite sprite-window');
+    this.window = new Sprite(window);
+    this.canvas = new Sprite(element(window, 'canvas', 'sprite'));
+  }
+
+  show({ path, ...line }: RollSprites['trail'], ratio: number): void {
+    if (!this.holds(line, ratio)) this.draw(line, ratio);
+    const { x, y, w, h } = this.box;
+    const { dx: ux, dy: uy } = line.toward;
+    // How far along `toward` the window's leading edge lies when it sits on the canvas.
+    const lead = (ux > 0 ? x + w : ux < 0 ? -x : 0) + (uy > 0 ? y + h : uy < 0 ? -y : 0);
+    const offsets = path.map(({ at }) => at.dx * ux + at.dy * uy - lead);
+    const times = path.map(({ time }) => time);
+    const end = path[path.length - 1];
+    const key = `${end.time} ${end.at} ${x} ${y} ${w} ${h}`;
+    this.window.glide(
+      key,
+      times,
+      offsets.map((d) => `translate(${x + d * ux}px, ${y + d * uy}px)`),
+    );
+    this.canvas.glide(
+      key,
+      times,
+      offsets.map((d) => `translate(${-d * ux}px, ${-d * uy}px)`),
+    );
+  }
+
+  /** The line drawn already holds `line`: the same line, at least as long. */
+  private holds(line: TrailLine, ratio: number): boolean {
+    const drawn = this.drawn;
+    return (
+      drawn !== undefined &&
+      drawn.ratio === ratio &&
+      drawn.start.equals(line.start) &&
+      drawn.toward.equals(line.toward) &&
+      drawn.width === line.width &&
+      drawn.colour === line.colour &&
+      drawn.length >= line.length
+    );
+  }
+
+  /**
+   * Draws the line as the board canvas would, on the same grid of device pixels. The canvas
+   * also lies on whole points on every side: at a size of half a point, the browser would
+   * stretch it by a pixel.
+   */
+  private draw(line: TrailLine, ratio: number): void {
+    const piece = trailLinePiece(line);
+    const canvas = this.canvas.element as HTMLCanvasElement;
+    const unit = gridUnit(ratio);
+    const snap = (v: number, round: (v: number) => number) => round(v / unit) * unit;
+    const x = snap(piece.box.left, Math.floor);
+    const y = snap(piece.box.top, Math.floor);
+    this.box = {
+      x,
+      y,
+      w: snap(piece.box.right, Math.ceil) - x,
+      h: snap(piece.box.bottom, Math.ceil) - y,
+    };
+    canvas.width = Math.round(this.box.w * ratio);
+    canvas.height = Math.round(this.box.h * ratio);
+    for (const target of [canvas, this.window.element]) {
+      Object.assign(target.style, { width: `${this.box.w}px`, height: `${this.box.h}px` });
+    }
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.setTransform(ratio, 0, 0, ratio, -Math.round(x * ratio), -Math.round(y * ratio));
+      piece.draw(ctx);
+    }
+    this.drawn = { ...line, ratio };
+  }
+
+  hide(): void {
+    this.window.hide();
+    this.canvas.hide();
+  }
+
+  release(): void {
+    this.hide();
+    const canvas = this.canvas.element as HTMLCanvasElement;
+    canvas.width = canvas.height = 0;
+    this.drawn = undefined;
+    this.window.element.remove();
+  }
+}
+
+/**
+ * The dark board's darkness, which moves with the ball: a square around the hole, in which a
+ * ring cuts the round hole with a soft edge, and four plain sheets around the square. The
+ * square is a little wider than the hole and the sheets overlap it, so that no seam shows.
+ */
+class Darkness {
+  private readonly sprite: Sprite;
+  private shape = '';
+
+  constructor(host: HTMLElement) {
+    this.sprite = new Sprite(element(host, 'div', 'sprite'));
+  }
+
+  show(
+    flight: readonly Waypoint[],
+    { radius, colour, reach }: NonNullable<RollSprites['darkness']>,
+  ) {
+    const container = this.sprite.element;
+    const shape = `${radius} ${colour} ${reach}`;
+    if (shape !== this.shape) {
+      const half = radius + 2;
+      const sheet = (left: number, top: number, width: number, height: number) =>
+        Object.assign(element(container, 'div', 'sprite-part').style, {
+          transform: `translate(${left}px, ${top}px)`,
+          width: `${width}px`,
+          height: `${height}px`,
+          background: colour,
+        });
+      container.replaceChildren();
+      sheet(-reach, -reach, 2 * reach, reach - half + 1);
+      sheet(-reach, half - 1, 2 * reach, reach - half + 1);
+      sheet(-reach, -half, reach - half + 1, 2 * half);
+      sheet(half - 1, -half, reach - half + 1, 2 * half);
+      const square = element(container, 'div', 'sprite-part sprite-window');
+      Object.assign(square.style, {
+        transform: `translate(${-half}px, ${-half}px)`,
+        width: `${2 * half}px`,
+        height: `${2 * half}px`,
+      });
+      Object.assign(element(square, 'div', 'sprite-part sprite-disc').style, {
+        transform: `translate(${half - radius}px, ${half - radius}px)`,
+        width: `${2 * radius}px`,
+        height: `${2 * radius}px`,
+        boxShadow: `0 0 0 ${half}px ${colour}`,
+      });
+      this.shape = shape;
+    }
+    const last = flight[flight.length - 1];
+    this.sprite.glide(
+      `${last.time} ${last.at} ${shape}`,
+      flight.map(({ time }) => time),
+      flight.map(({ at }) => `translate(${at.dx}px, ${at.dy}px)`),
+    );
+  }
+
+  hide(): void {
+    this.sprite.hide();
+  }
+}
+
+/** Discs that stay where they lie while the sprites are shown. */
+class Marks {
+  private shown = '';
+
+  constructor(private readonly host: HTMLElement) {
+    show(host, false);
+  }
+
+  show(marks: readonly Mark[]): void {
+    const key = marks.map((m) => `${m.center} ${m.radius} ${m.colour}`).join();
+    if (key !== this.shown) {
+      this.host.replaceChildren(
+        ...marks.map(({ center, radius, colour }) => {
+          const disc = document.createElement('div');
+          disc.className = 'sprite-part sprite-disc';
+          Object.assign(disc.style, {
+            transform: `translate(${center.dx - radius}px, ${center.dy - radius}px)`,
+            width: `${2 * radius}px`,
+            height: `${2 * radius}px`,
+            background: colour,
+          });
+          return disc;
+        }),
+      );
+      this.shown = key;
+    }
+    show(this.host, marks.length > 0);
+  }
+
+  hide(): void {
+    show(this.host, false);
+  }
+}
+
+/**
+ * What moves while the ball rolls (the ball, the trail's last line, the dark board's darkness)
+ * as elements over and under the board's canvas that the browser's compositor moves by
+ * itself: the canvas then stays the same while the ball runs straight on, and a frame of the
+ * roll asks nothing of the page.
+ */
+export class SpriteLayer {
+  private readonly ball: Sprite;
+  private readonly trail: TrailWindow;
+  private readonly darkness: Darkness;
+  private readonly marks: Marks;
+
+  constructor(under: HTMLElement, over: HTMLElement) {
+    this.trail = new TrailWindow(under);
+    // Painted in this order: the darkness, what stays over it, the ball.
+    this.darkness = new Darkness(over);
+    this.marks = new Marks(element(over, 'div', 'sprite-part'));
+    this.ball = new Sprite(element(over, 'div', 'sprite sprite-disc'));
+  }
+
+  /** Shows the sprites of a roll; false, showing nothing, where the browser cannot animate. */
+  show({ ball, trail, darkness, marks = [] }: RollSprites, ratio: number): boolean {
+    const disc = this.ball.element;
+    if (typeof disc.animate !== 'function' || ball.flight.length < 2) {
+      this.hide();
+      return false;
+    }
+    const r = ball.radius;
+    const look = `${2 * r}px`;
+    if (disc.style.width !== look || disc.style.background !== ball.colour) {
+      Object.assign(disc.style, { width: look, height: look, background: ball.colour });
+    }
+    const last = ball.flight[ball.flight.length - 1];
+    this.ball.glide(
+      `${last.time} ${last.at} ${r} ${ball.colour}`,
+      ball.flight.map(({ time }) => time),
+      ball.flight.map(({ at }) => `translate(${at.dx - r}px, ${at.dy - r}px)`),
+    );
+    this.trail.show(trail, ratio);
+    if (darkness) this.darkness.show(ball.flight, darkness);
+    else this.darkness.hide();
+    this.marks.show(marks);
+    return true;
+  }
+
+  hide(): void {
+    this.ball.hide();
+    this.trail.hide();
+    this.darkness.hide();
+    this.marks.hide();
+  }
+
+  release(): void {
+    this.hide();
+    this.trail.release();
+    // Everything over the canvas is the layer's own.
+    this.ball.element.parentElement?.replaceChildren();
+  }
+}
