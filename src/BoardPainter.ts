@@ -156,7 +156,13 @@ function trailPieces(model: BoardState, ball: Point, width: number): Piece[] {
   );
 }
 
-export const distance = (a: Point, b: Point) => Math.hypot(a.dx - b.dx, a.dy - b.dy);
+const distance = (a: Point, b: Point) => Math.hypot(a.dx - b.dx, a.dy - b.dy);
+
+/** The unit vector from `a` toward `b`, which lie apart. */
+function heading(a: Point, b: Point): Point {
+  const d = distance(a, b);
+  return new Point((b.dx - a.dx) / d, (b.dy - a.dy) / d);
+}
 
 type Particles = ReturnType<BoardState['particlesAt']>;
 
@@ -181,10 +187,6 @@ const near = (a: Point, b: Point) => distance(a, b) < 1e-6;
  * where a line the ball runs back over ends.
  */
 function straightRun(flight: readonly Waypoint[], start: Point): Waypoint[] {
-  const heading = (a: Point, b: Point) => {
-    const d = distance(a, b);
-    return new Point((b.dx - a.dx) / d, (b.dy - a.dy) / d);
-  };
   const [first, second] = flight;
   const h = heading(first.at, second.at);
   const run = [first, second];
@@ -211,7 +213,7 @@ function rollOf(model: BoardState, width: number, particles: Particles) {
   const far = distance(start, ends[1]) >= distance(start, ends[0]) ? ends[1] : ends[0];
   const length = distance(start, far);
   if (length === 0) return undefined;
-  const toward = new Point((far.dx - start.dx) / length, (far.dy - start.dy) / length);
+  const toward = heading(start, far);
   const lines = model.mapLines;
   return {
     settled: model.trail

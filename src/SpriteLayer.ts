@@ -53,6 +53,16 @@ function element<K extends keyof HTMLElementTagNameMap>(host: HTMLElement, tag: 
   return made;
 }
 
+/** Lays a part of a sprite out as a box at `left`, `top` within the sprite. */
+function place(part: HTMLElement, left: number, top: number, width: number, height: number) {
+  Object.assign(part.style, {
+    transform: `translate(${left}px, ${top}px)`,
+    width: `${width}px`,
+    height: `${height}px`,
+  });
+  return part.style;
+}
+
 /** The fewest whole points that make whole device pixels (4 at a ratio of 2.75), up to 8. */
 function gridUnit(ratio: number): number {
   for (let unit = 1; unit <= 8; unit++) {
@@ -182,30 +192,20 @@ class Darkness {
     const shape = `${radius} ${colour} ${reach}`;
     if (shape !== this.shape) {
       const half = radius + 2;
-      const sheet = (left: number, top: number, width: number, height: number) =>
-        Object.assign(element(container, 'div', 'sprite-part').style, {
-          transform: `translate(${left}px, ${top}px)`,
-          width: `${width}px`,
-          height: `${height}px`,
-          background: colour,
-        });
+      const sheet = (left: number, top: number, width: number, height: number) => {
+        place(element(container, 'div', 'sprite-part'), left, top, width, height).background =
+          colour;
+      };
       container.replaceChildren();
       sheet(-reach, -reach, 2 * reach, reach - half + 1);
       sheet(-reach, half - 1, 2 * reach, reach - half + 1);
       sheet(-reach, -half, reach - half + 1, 2 * half);
       sheet(half - 1, -half, reach - half + 1, 2 * half);
       const square = element(container, 'div', 'sprite-part sprite-window');
-      Object.assign(square.style, {
-        transform: `translate(${-half}px, ${-half}px)`,
-        width: `${2 * half}px`,
-        height: `${2 * half}px`,
-      });
-      Object.assign(element(square, 'div', 'sprite-part sprite-disc').style, {
-        transform: `translate(${half - radius}px, ${half - radius}px)`,
-        width: `${2 * radius}px`,
-        height: `${2 * radius}px`,
-        boxShadow: `0 0 0 ${half}px ${colour}`,
-      });
+      place(square, -half, -half, 2 * half, 2 * half);
+      const hole = element(square, 'div', 'sprite-part sprite-disc');
+      place(hole, half - radius, half - radius, 2 * radius, 2 * radius).boxShadow =
+        `0 0 0 ${half}px ${colour}`;
       this.shape = shape;
     }
     const last = flight[flight.length - 1];
@@ -236,12 +236,8 @@ class Marks {
         ...marks.map(({ center, radius, colour }) => {
           const disc = document.createElement('div');
           disc.className = 'sprite-part sprite-disc';
-          Object.assign(disc.style, {
-            transform: `translate(${center.dx - radius}px, ${center.dy - radius}px)`,
-            width: `${2 * radius}px`,
-            height: `${2 * radius}px`,
-            background: colour,
-          });
+          const [left, top] = [center.dx - radius, center.dy - radius];
+          place(disc, left, top, 2 * radius, 2 * radius).background = colour;
           return disc;
         }),
       );
