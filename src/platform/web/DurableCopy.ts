@@ -37,6 +37,23 @@ function done(request: IDBRequest | IDBTransaction): Promise<void> {
   });
 }
 
+async function readOne(store: IDBObjectStore, key: string) {
+  const request = store.get(key);
+  await done(request);
+  return new Map([[key, request.result as CopiedValue | undefined]]);
+}
+
+/**
+ * Every copy in two requests. Start-up reads the progress, some hundred keys, while the level
+ * files pour in, and then each answer of a request per key waits its turn behind them.
+ */
+async function readAll(store: IDBObjectStore) {
+  const keys = store.getAllKeys();
+  const values = store.getAll();
+  await Promise.all([done(keys), done(values)]);
+  return new Map(keys.result.map((key, i) => [String(key), values.result[i] as CopiedValue]));
+}
+
 export class DurableCopy {
   private database: Promise<IDBDatabase> | undefined;
   /** Reads asked for in one turn, answered by one transaction. */
@@ -78,16 +95,10 @@ export class DurableCopy {
   private async readBatch(): Promise<void> {
     const batch = this.batch!;
     this.batch = undefined;
-    const answers = new Map<string, CopiedValue | undefined>();
+    let answers = new Map<string, CopiedValue | undefined>();
     try {
       const store = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE);
-      await Promise.all(
-        [...batch.keys()].map(async (key) => {
-          const request = store.get(key);
-          await done(request);
-          answers.set(key, request.result as CopiedValue | undefined);
-        }),
-      );
+      answers = await (batch.size === 1 ? readOne(store, [...batch.keys()][0]) : readAll(store));
     } catch {
       answers.clear();
     }
