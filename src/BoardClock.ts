@@ -100,13 +100,18 @@ export class Burst extends Ticking {
 }
 
 /**
- * The one timer of a model: it sleeps until the next tick of anything under way falls due, then
- * runs every tick due by then, in the order they fell due. A timer held up by a busy main thread
- * thus catches up at once, in one callback, instead of stretching the motion.
+ * The one timer of a model: a periodic 20 ms timer while anything is under way, beating on the
+ * ticks' own grid, that runs every tick due by then, in the order they fell due. A timer held
+ * up by a busy main thread thus catches up at once, in one callback, instead of stretching the
+ * motion. Every step of a roll, and a win's burst, ticks on the grid of the roll's first step,
+ * so one timer beats through a whole roll without being set again: a cheap phone pays for
+ * setting a timer on every tick.
  */
 export class TickTimer {
-  private handle: ReturnType<typeof setTimeout> | undefined;
-  private dueAt: number | undefined;
+  private timeout: ReturnType<typeof setTimeout> | undefined;
+  private interval: ReturnType<typeof setInterval> | undefined;
+  /** A time on the grid the timer beats on, once it is set. */
+  private beat: number | undefined;
   /** When the tick being run fell due: what a tick starts counts from then, however late. */
   private tickTime: number | undefined;
   private stopped = false;
@@ -139,15 +144,16 @@ export class TickTimer {
   schedule(): void {
     if (this.stopped || this.tickTime !== undefined) return;
     const due = this.nextDue();
-    if (due === this.dueAt && (due === undefined || this.handle !== undefined)) return;
+    if (due === undefined) return this.clear();
+    if (this.onBeat(due)) return;
     this.clear();
-    if (due === undefined) return;
-    this.dueAt = due;
-    // Rounded up: a timer that fired a fraction early would find nothing due and sleep again.
+    this.beat = due;
+    // Rounded up: a timer that fired a fraction early would find nothing due. The beats that
+    // follow come a period apart from this one, never before their ticks fall due.
     const wait = Math.max(0, Math.ceil(due - performance.now()));
-    this.handle = setTimeout(() => {
-      this.handle = undefined;
-      this.dueAt = undefined;
+    this.timeout = setTimeout(() => {
+      this.timeout = undefined;
+      this.interval = setInterval(() => this.runDue(performance.now()), TICK_MS);
       this.runDue(performance.now());
     }, wait);
   }
@@ -158,9 +164,16 @@ export class TickTimer {
     this.clear();
   }
 
+  /** Whether the timer is set and beats on the grid that `due` lies on. */
+  private onBeat(due: number): boolean {
+    if (this.beat === undefined) return false;
+    const periods = (due - this.beat) / TICK_MS;
+    return Math.abs(periods - Math.round(periods)) < 1e-6;
+  }
+
   private clear(): void {
-    if (this.handle !== undefined) clearTimeout(this.handle);
-    this.handle = undefined;
-    this.dueAt = undefined;
+    clearTimeout(this.timeout);
+    clearInterval(this.interval);
+    this.timeout = this.interval = this.beat = undefined;
   }
 }

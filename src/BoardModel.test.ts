@@ -252,6 +252,19 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect([model.showWin, model.particles]).toEqual([true, []]);
     });
 
+    it('beats one periodic timer through a roll with bends and on through its win burst', async () => {
+      await open([BENDS]);
+      const ticks = vi.fn();
+      model.subscribe(ticks);
+      const periodic = vi.spyOn(globalThis, 'setInterval');
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(5 * STEP_MS + 1000);
+      // Five cells of 12 ticks, the burst's 50, and the win screen's rise.
+      expect([model.showWin, ticks.mock.calls.length]).toEqual([true, 5 * 12 + 50 + 1]);
+      expect(periodic).toHaveBeenCalledTimes(1);
+      expect(modelTimers()).toBe(0);
+    });
+
     it('tells a painter where the ball and the particles are between two ticks', async () => {
       await open([BENDS]);
       const start = model.ball.center;
