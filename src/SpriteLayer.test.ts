@@ -6,7 +6,10 @@ import { SpriteLayer } from './SpriteLayer';
 
 interface Glide {
   element: HTMLElement;
+  /** The roll's keyframes, without the last one that holds the end. */
   frames: { offset: number; transform: string }[];
+  hold: { offset: number; transform: string };
+  duration: number;
   startTime: number | null;
   cancelled: boolean;
 }
@@ -16,10 +19,17 @@ let glides: Glide[] = [];
 beforeEach(() => {
   glides = [];
   // Records each glide the layer asks of the browser.
-  HTMLElement.prototype.animate = function (this: HTMLElement, frames: Keyframe[]) {
+  HTMLElement.prototype.animate = function (
+    this: HTMLElement,
+    keyframes: Keyframe[],
+    options?: KeyframeAnimationOptions,
+  ) {
+    const frames = keyframes as Glide['frames'];
     const glide: Glide = {
       element: this,
-      frames: frames as Glide['frames'],
+      frames: frames.slice(0, -1),
+      hold: frames[frames.length - 1],
+      duration: Number(options?.duration),
       startTime: null,
       cancelled: false,
     };
@@ -69,6 +79,10 @@ const rightwards = () =>
 const translation = (transform: string) =>
   [...transform.matchAll(/translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\)/g)][0].slice(1).map(Number);
 
+/** When, by the page's clock, a glide reaches each of its keyframes. */
+const timesOf = (glide: Glide) =>
+  glide.frames.map((f) => Math.round(glide.startTime! + f.offset * glide.duration));
+
 /** Sprites are hidden by their visibility, so that they keep their place in the layout. */
 const seen = (sprite: HTMLElement) => sprite.style.visibility !== 'hidden';
 
@@ -85,8 +99,10 @@ describe('the sprites of a roll', () => {
     expect(layer.show(roll, 2)).toBe(true);
     const [ball] = glides.filter((g) => g.element.parentElement === over);
     expect(ball.startTime).toBe(1000);
-    expect(ball.frames.map((f) => f.offset)).toEqual([0, 0.5, 1]);
+    expect(timesOf(ball)).toEqual([1000, 1240, 1480]);
     expect(translation(ball.frames[1].transform)).toEqual([36, 46]);
+    // At the end of the flight the ball holds its place till the page ends the glide.
+    expect([ball.hold.offset, ball.hold.transform]).toEqual([1, ball.frames[2].transform]);
     expect(seen(ball.element)).toBe(true);
 
     const count = glides.length;

@@ -1,5 +1,6 @@
 import { trailLinePiece, type Mark, type RollSprites, type TrailLine } from './BoardPainter';
 import type { Waypoint } from './BoardClock';
+import { glide } from './glide';
 
 /** One element that the browser moves along keyframes by the roll's clock. */
 class Sprite {
@@ -17,15 +18,7 @@ class Sprite {
   glide(key: string, times: readonly number[], transforms: readonly string[]): void {
     if (key === this.key) return;
     this.animation?.cancel();
-    const start = times[0];
-    const duration = times[times.length - 1] - start;
-    this.animation = this.element.animate(
-      transforms.map((transform, i) => ({ offset: (times[i] - start) / duration, transform })),
-      { duration, fill: 'forwards' },
-    );
-    this.animation.startTime = start;
-    // A glide cut short by the end of the roll is no failure.
-    this.animation.finished.catch(() => {});
+    this.animation = glide(this.element, times, transforms);
     this.key = key;
     show(this.element, true);
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TARGET_COLOUR, WALL_COLOUR, type Walls } from './BoardPainter';
 import { MapLine, Point } from './GameModels';
 import { WallSheet } from './WallSheet';
+import { HOLD_MS } from './glide';
 
 const RATIO = 2;
 const line = (x1: number, y1: number, x2: number, y2: number) =>
@@ -86,13 +87,17 @@ describe('the big board’s wall sheet', () => {
       expect(sheet.glide(lines, RATIO, path[0].at, path)).toBe(false);
       expect(animate).toHaveBeenCalledTimes(1);
       const [keyframes, options] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];
-      expect(keyframes.map((k) => k.offset)).toEqual([0, 0.25, 1]);
-      keyframes.forEach((k, i) => {
+      const { duration } = options as { duration: number };
+      const times = keyframes.map((k) => Math.round(1000 + Number(k.offset) * duration));
+      // The roll's points by its clock, then the last held till the page ends the glide.
+      expect(times).toEqual([1000, 1240, 1960, 1960 + HOLD_MS]);
+      expect(keyframes[3].transform).toBe(keyframes[2].transform);
+      keyframes.slice(0, 3).forEach((k, i) => {
         const [x, y] = shiftOf(String(k.transform));
         expect(x - fx).toBeCloseTo(-path[i].at.dx * RATIO);
         expect(y - fy).toBeCloseTo(-path[i].at.dy * RATIO);
       });
-      expect(options).toEqual({ duration: 960, fill: 'forwards' });
+      expect(options).toEqual({ duration: 960 + HOLD_MS, fill: 'forwards' });
       expect(animate.mock.results[0].value.startTime).toBe(1000);
       // Every frame of the same roll keeps the glide under way.
       sheet.glide(lines, RATIO, new Point(120, 250), path.slice(1));

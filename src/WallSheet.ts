@@ -1,6 +1,7 @@
 import { WALL_COLOUR, type Walls } from './BoardPainter';
 import type { Waypoint } from './BoardClock';
 import type { Point } from './GameModels';
+import { glide } from './glide';
 
 const SVG = 'http://www.w3.org/2000/svg';
 /** How long the ball rests before its board is set to the exact fraction of a pixel. */
@@ -76,19 +77,11 @@ export class WallSheet {
     const end = `${last.time} ${last.at} ${ratio} ${this.phase.x} ${this.phase.y}`;
     if (this.glider?.end === end) return fresh;
     this.stopGliding();
-    const start = path[0].time;
-    const duration = last.time - start;
-    const animation = this.host.animate(
-      path.map(({ time, at }) => ({
-        offset: (time - start) / duration,
-        transform: this.shiftFor({ x: at.dx * ratio, y: at.dy * ratio }),
-      })),
-      { duration, fill: 'forwards' },
+    const animation = glide(
+      this.host,
+      path.map(({ time }) => time),
+      path.map(({ at }) => this.shiftFor({ x: at.dx * ratio, y: at.dy * ratio })),
     );
-    // The roll's own clock: the page's timeline counts from the same origin as its timers.
-    animation.startTime = start;
-    // A glide cut short, by a rest or new walls, is no failure.
-    animation.finished.catch(() => {});
     this.glider = { animation, end };
     return fresh;
   }
