@@ -100,6 +100,12 @@ export class Burst extends Ticking {
 }
 
 /**
+ * How late a beat of the periodic timer may come before the timer is set anew on the ticks'
+ * grid: beats keep the lateness of the one they started from.
+ */
+const SLIP_MS = 2;
+
+/**
  * The one timer of a model: a periodic 20 ms timer while anything is under way, beating on the
  * ticks' own grid, that runs every tick due by then, in the order they fell due. A timer held
  * up by a busy main thread thus catches up at once, in one callback, instead of stretching the
@@ -110,8 +116,8 @@ export class Burst extends Ticking {
 export class TickTimer {
   private timeout: ReturnType<typeof setTimeout> | undefined;
   private interval: ReturnType<typeof setInterval> | undefined;
-  /** A time on the grid the timer beats on, once it is set. */
-  private beat: number | undefined;
+  /** The tick the timer was last set for: its beats keep to that tick's grid. */
+  private setFor: number | undefined;
   /** When the tick being run fell due: what a tick starts counts from then, however late. */
   private tickTime: number | undefined;
   private stopped = false;
@@ -145,16 +151,14 @@ export class TickTimer {
     if (this.stopped || this.tickTime !== undefined) return;
     const due = this.nextDue();
     if (due === undefined) return this.clear();
-    if (this.onBeat(due)) return;
+    if (this.covers(due)) return;
     this.clear();
-    this.beat = due;
-    // Rounded up: a timer that fired a fraction early would find nothing due. The beats that
-    // follow come a period apart from this one, never before their ticks fall due.
+    this.setFor = due;
+    // Rounded up: a timer that fired a fraction early would find nothing due.
     const wait = Math.max(0, Math.ceil(due - performance.now()));
     this.timeout = setTimeout(() => {
       this.timeout = undefined;
-      this.interval = setInterval(() => this.runDue(performance.now()), TICK_MS);
-      this.runDue(performance.now());
+      this.fire(true);
     }, wait);
   }
 
@@ -164,16 +168,29 @@ export class TickTimer {
     this.clear();
   }
 
-  /** Whether the timer is set and beats on the grid that `due` lies on. */
-  private onBeat(due: number): boolean {
-    if (this.beat === undefined) return false;
-    const periods = (due - this.beat) / TICK_MS;
-    return Math.abs(periods - Math.round(periods)) < 1e-6;
+  /** Whether the timer is set to fire for `due`: set for that tick, or beating on its grid. */
+  private covers(due: number): boolean {
+    if (this.setFor === undefined) return false;
+    if (this.timeout !== undefined) return due === this.setFor;
+    const periods = (due - this.setFor) / TICK_MS;
+    return this.interval !== undefined && Math.abs(periods - Math.round(periods)) < 1e-6;
+  }
+
+  /**
+   * The timer fires: the first time, on time, it starts beating. A beat that comes late, held
+   * up by a long frame, ends the beats, and the timer is set anew for the next tick: otherwise
+   * the delay of a frame at a roll's start would hold back every later tick of the roll.
+   */
+  private fire(first: boolean): void {
+    const due = this.nextDue();
+    if (due !== undefined && performance.now() - due > SLIP_MS) this.clear();
+    else if (first) this.interval = setInterval(() => this.fire(false), TICK_MS);
+    this.runDue(performance.now());
   }
 
   private clear(): void {
     clearTimeout(this.timeout);
     clearInterval(this.interval);
-    this.timeout = this.interval = this.beat = undefined;
+    this.timeout = this.interval = this.setFor = undefined;
   }
 }

@@ -265,6 +265,22 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(modelTimers()).toBe(0);
     });
 
+    it('beats on from an on-time tick only, so a long frame at the start holds back no later tick', async () => {
+      await open([CORRIDOR]);
+      const periodic = vi.spyOn(globalThis, 'setInterval');
+      const start = model.ball.center;
+      swipe(50, 0);
+      // A long frame: the first timer runs 9 ms after its tick fell due, by the page's clock.
+      holdMainThread(9);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + model.cellWidth / 12);
+      expect(periodic).not.toHaveBeenCalled();
+      // Set anew for the next tick, the timer fires on time and beats from there.
+      await vi.advanceTimersByTimeAsync(11);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + (2 * model.cellWidth) / 12);
+      expect(periodic).toHaveBeenCalledTimes(1);
+    });
+
     it('tells a painter where the ball and the particles are between two ticks', async () => {
       await open([BENDS]);
       const start = model.ball.center;
