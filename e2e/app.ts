@@ -366,13 +366,22 @@ export async function screenWhileRolling(
     const after = await state();
     if (before.rolling && after.rolling && after.moves === before.moves) pictures.push(picture);
   }
-  const read = `(${readScreen.toString()})`;
-  return Promise.all(
-    pictures.map((png) =>
-      page.evaluate(({ read, query }) => (0, eval)(read)(query), {
-        read,
-        query: { png: png.toString('base64'), rgbs, near: NEAR },
-      }),
-    ),
-  );
+  return Promise.all(pictures.map((png) => readPicture(page, png, rgbs)));
+}
+
+/** What each colour covers in a picture of the screen. */
+function readPicture(page: Page, png: Buffer, rgbs: [number, number, number][]) {
+  return page.evaluate(({ read, query }) => (0, eval)(read)(query) as Promise<ScreenColour[]>, {
+    read: `(${readScreen.toString()})`,
+    query: { png: png.toString('base64'), rgbs, near: NEAR },
+  });
+}
+
+/** What each colour covers of the board, as the browser shows it now with all its layers. */
+export async function screenNow(
+  page: Page,
+  rgbs: [number, number, number][],
+): Promise<ScreenColour[]> {
+  const clip = (await page.getByRole('img', { name: 'Maze board' }).boundingBox())!;
+  return readPicture(page, await page.screenshot({ clip }), rgbs);
 }

@@ -5,10 +5,10 @@ import {
   WALL,
   cellOnPhone,
   coloursWhileRolling,
-  countColour,
   levelFile,
   plan,
   press,
+  screenNow,
   screenWhileRolling,
   sharedBrowser,
   waitForBall,
@@ -30,18 +30,15 @@ describe('the big and dark boards', () => {
     }
   });
 
-  it('draws the walls only around the ball and the target everywhere', async () => {
+  it('shows the walls only around the ball and the target everywhere', async () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'Darkness!' }).click();
     await waitForBall(page, 'resting');
-    const ball = await countColour(page, GREEN);
-    const { columns } = { columns: levelFile('mazeDark')[0].map.length };
-    const cell = cellOnPhone(columns);
-    expect((await countColour(page, RED)).count).toBeGreaterThan(0);
-    expect((await countColour(page, WALL)).count).toBeGreaterThan(0);
+    const cell = cellOnPhone(levelFile('mazeDark')[0].map.length);
+    const [walls, target, ball] = await screenNow(page, [WALL, RED, GREEN]);
+    expect([target.count, ball.count, walls.count].every((count) => count > 0)).toBe(true);
     // Walls are stroked 4 wide: nothing of them lies beyond the lit circle and half a stroke.
-    const far = await countColour(page, WALL, { x: ball.x, y: ball.y, radius: cell + 3 });
-    expect(far.count).toBe(0);
+    expect(Math.max(walls.width, walls.height)).toBeLessThanOrEqual(2 * (cell + 3));
   });
 });
 

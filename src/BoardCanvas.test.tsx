@@ -59,7 +59,7 @@ function pictures(model: Rolling, still: boolean, board: Board = 'scrolls') {
       pieces: [],
       moving: true,
       still: still && board === 'scrolls' ? stillness : undefined,
-      roll:
+      layered:
         still && board === 'fits'
           ? {
               pieces: [],

@@ -67,11 +67,11 @@ export function BoardCanvas({ model, paint }: Props) {
         scene.paint(ctx, picture, size, ratio, false);
         still = sheet.gliding ? picture.still : undefined;
       } else {
-        const { roll } = picture;
-        const gliding = roll !== undefined && sprites.show(roll.sprites, ratio);
-        if (!gliding) sprites.hide();
-        scene.paint(ctx, gliding ? { ...picture, pieces: roll.pieces } : picture, size, ratio);
-        still = gliding ? roll.still : undefined;
+        const { layered } = picture;
+        const shown = layered !== undefined && sprites.show(layered.sprites, ratio);
+        if (!shown) sprites.hide();
+        scene.paint(ctx, shown ? { ...picture, pieces: layered.pieces } : picture, size, ratio);
+        still = shown ? layered.still : undefined;
       }
       if (still) wake = setTimeout(awake, Math.max(still.until - performance.now(), 0));
       else if (picture.moving) schedule();

@@ -136,11 +136,12 @@ describe('a rolling classic board', () => {
         const now = performance.now();
         const picture = classicPicture(model, SIZE, now);
         const full = trailLines(picture.pieces);
-        const roll = picture.roll!;
+        const roll = picture.layered!;
         seen.rollFrames++;
         const kept = trailLines(roll.pieces);
         expect(kept.of('fill', BALL_COLOUR)).toEqual([]);
-        const { ball, trail } = roll.sprites;
+        const { ball } = roll.sprites;
+        const trail = roll.sprites.trail!;
         const at = alongFlight(ball.flight, now);
         expect(rounded([at.dx, at.dy, ball.radius])).toEqual(rounded(ballDisc(full)));
         // The sprite's line shows from its start to the ball, which lies on it.
@@ -158,8 +159,8 @@ describe('a rolling classic board', () => {
           expect(now).toBeGreaterThanOrEqual(before.until);
           seen.changes++;
         }
-        before = { looks, until: roll.still.until };
-        expect(roll.still.holds()).toBe(true);
+        before = { looks, until: roll.still!.until };
+        expect(roll.still!.holds()).toBe(true);
         vi.advanceTimersByTime(5);
       }
     }
@@ -187,12 +188,12 @@ describe('a rolling classic board', () => {
 
   it('gives nothing to sprites at rest, and the roll ends its stillness', async () => {
     const { model } = await openModel(GameViewModel, [CORRIDOR]);
-    expect(classicPicture(model, SIZE, performance.now()).roll).toBeUndefined();
+    expect(classicPicture(model, SIZE, performance.now()).layered).toBeUndefined();
     model.moved(new Point(50, 0));
-    const { still } = classicPicture(model, SIZE, performance.now()).roll!;
+    const { still } = classicPicture(model, SIZE, performance.now()).layered!;
     await vi.advanceTimersByTimeAsync(3 * STEP_MS);
-    expect(still.holds()).toBe(false);
-    expect(classicPicture(model, SIZE, performance.now()).roll).toBeUndefined();
+    expect(still!.holds()).toBe(false);
+    expect(classicPicture(model, SIZE, performance.now()).layered).toBeUndefined();
   });
 });
 
@@ -391,7 +392,7 @@ describe('the dark painter', () => {
     darkPicture(model, SIZE, performance.now());
     model.moved(new Point(50, 0));
     await vi.advanceTimersByTimeAsync(100);
-    const { pieces, sprites } = darkPicture(model, SIZE, performance.now()).roll!;
+    const { pieces, sprites } = darkPicture(model, SIZE, performance.now()).layered!;
     const ctx = new RecordingCanvas();
     for (const piece of pieces) piece.draw(ctx);
     // Unclipped: the darkness over the canvas hides what lies beyond the lit circle.
@@ -403,7 +404,26 @@ describe('the dark painter', () => {
     expect(sprites.marks).toEqual([
       { center: model.target.center, radius: model.ballSize / 2, colour: TARGET_COLOUR },
     ]);
-    expect(sprites.trail.width).toBe(6);
+    expect(sprites.trail!.width).toBe(6);
+  });
+
+  it('hands the darkness and the ball to sprites at rest as well, but not through a win burst', async () => {
+    const { model } = await openModel(DarkMazeModel, [LONG]);
+    const { pieces, sprites, still } = darkPicture(model, SIZE, performance.now()).layered!;
+    const ctx = new RecordingCanvas();
+    for (const piece of pieces) piece.draw(ctx);
+    // Every wall and the arrows on the canvas, under the darkness, and the ball over it.
+    expect(ctx.strokedLines(WALL_COLOUR)).toHaveLength(model.mapLines.length);
+    expect(ctx.drawn.some((d) => d.kind === 'clip')).toBe(false);
+    const [arrows] = ctx.of('fill', BALL_COLOUR);
+    expect([arrows.circles.length, arrows.polygons.length]).toEqual([0, 1]);
+    expect(sprites.ball.flight.map(({ at }) => at)).toEqual([model.ball.center]);
+    expect([sprites.trail, still]).toEqual([undefined, undefined]);
+    expect(sprites.darkness!.radius).toBe(model.cellWidth);
+    expect(sprites.marks!.map((m) => m.center)).toEqual([model.target.center]);
+    // The burst's particles fly out over the darkness, which the canvas then draws itself.
+    model.startParticle();
+    expect(darkPicture(model, SIZE, performance.now()).layered).toBeUndefined();
   });
 
   it('shows the walls through the lit circle from their layer when it has one', async () => {

@@ -71,18 +71,21 @@ export interface BoardPicture {
   /** Called whenever the walls are laid down anew. */
   onNewWalls?: () => void;
   /**
-   * While the ball rolls on a board that fits its canvas: the canvas's pieces without the ball
+   * On a board that fits its canvas, while the ball rolls: the canvas's pieces without the ball
    * and the trail's last line, the same as long as the ball runs straight on along that line,
-   * and those two as sprites that the browser moves by the roll's clock. Where it cannot,
-   * `pieces` is drawn.
+   * and those two as sprites that the browser moves by the roll's clock. The dark board shows
+   * its ball and darkness as sprites at rest too. Where the browser cannot animate, `pieces` is
+   * drawn.
    */
-  roll?: RollFrame;
+  layered?: LayeredFrame;
 }
 
-export interface RollFrame {
+/** A frame as the canvas's pieces and the sprites over and under them. */
+export interface LayeredFrame {
   pieces: Piece[];
-  sprites: RollSprites;
-  still: Stillness;
+  sprites: BoardSprites;
+  /** While the ball rolls: how long the canvas's pieces stay as they are. */
+  still?: Stillness;
 }
 
 export interface Stillness {
@@ -104,15 +107,15 @@ export function trailLinePiece({ start, toward, length, width, colour }: TrailLi
   return segmentPiece(start, end, width, colour);
 }
 
-/** What moves by itself through a roll, in the canvas's own pixels. */
-export interface RollSprites {
-  /** The ball's disc, along the rest of the roll. */
+/** What moves by itself through a roll, in the canvas's own pixels, or waits where it rests. */
+export interface BoardSprites {
+  /** The ball's disc, along the rest of the roll; a flight of one point where it rests. */
   ball: { flight: Waypoint[]; radius: number; colour: string };
   /**
-   * The trail's last line, from `start`, `toward` where it reaches at most `length` away, shown
-   * only as far as the ball, which `path` moves along the line.
+   * While the ball rolls, the trail's last line, from `start`, `toward` where it reaches at most
+   * `length` away, shown only as far as the ball, which `path` moves along the line.
    */
-  trail: TrailLine & { path: Waypoint[] };
+  trail?: TrailLine & { path: Waypoint[] };
   /**
    * The dark board's darkness, in its colour, with a hole of `radius` around the ball that
    * moves with it, `reach` far from the ball on every side.
@@ -222,7 +225,7 @@ function rollOf(model: BoardState, width: number, particles: Particles) {
     sprites: {
       ball: { flight, radius: model.ballSize / 2, colour: BALL_COLOUR },
       trail: { start, toward, length, width, colour: TRAIL_COLOUR, path },
-    } satisfies RollSprites,
+    } satisfies BoardSprites,
     still: {
       until: path[path.length - 1].time,
       holds: () => model.isMoving && model.mapLines === lines,
@@ -245,7 +248,17 @@ function classicRoll(model: BoardState, trailWidth: number, particles: Particles
     pieces: [...roll.settled, discPiece(center, radius, colour)],
     sprites: roll.sprites,
     still: roll.still,
-  } satisfies RollFrame;
+  } satisfies LayeredFrame;
+}
+
+/** The dark board's darkness, which follows the ball, and the target in plain view over it. */
+function darkness(model: BoardState, walls: Walls) {
+  const { width, height } = walls.board;
+  return {
+    // Wherever the ball is, the whole board lies within this reach of it.
+    darkness: { radius: model.cellWidth, colour: BACKGROUND, reach: Math.max(width, height) },
+    marks: [targetMark(model)],
+  };
 }
 
 /**
@@ -255,17 +268,37 @@ function classicRoll(model: BoardState, trailWidth: number, particles: Particles
 function darkRoll(model: BoardState, walls: Walls, particles: Particles) {
   const roll = rollOf(model, FIXED_TRAIL_WIDTH, particles);
   if (!roll) return undefined;
-  const { width, height } = walls.board;
   return {
     pieces: [wallsPiece(walls), ...roll.settled],
-    sprites: {
-      ...roll.sprites,
-      // Wherever the ball is, the whole board lies within this reach of it.
-      darkness: { radius: model.cellWidth, colour: BACKGROUND, reach: Math.max(width, height) },
-      marks: [targetMark(model)],
-    },
+    sprites: { ...roll.sprites, ...darkness(model, walls) },
     still: roll.still,
-  } satisfies RollFrame;
+  } satisfies LayeredFrame;
+}
+
+/**
+ * The dark board at rest as through a roll: every wall and the whole trail on the canvas, and
+ * the arrows, under the darkness parked at the ball, with the ball over it. A roll's start and
+ * end then change the canvas only where the arrows and the trail's last line lie. A win's
+ * particles fly beyond the hole, over the darkness: the canvas draws the darkness for them.
+ */
+function darkRest(model: BoardState, walls: Walls, frame: DarkFrame) {
+  const { ball, particles, trail, now } = frame;
+  if (particles.points.length > 0) return undefined;
+  const arrows = arrowsPiece(ball, model.ballSize, model.arrow);
+  return {
+    pieces: [wallsPiece(walls), ...trail, ...(arrows ? [arrows] : [])],
+    sprites: {
+      ball: { flight: [{ time: now, at: ball }], radius: model.ballSize / 2, colour: BALL_COLOUR },
+      ...darkness(model, walls),
+    },
+  } satisfies LayeredFrame;
+}
+
+interface DarkFrame {
+  ball: Point;
+  particles: Particles;
+  trail: Piece[];
+  now: number;
 }
 
 /** The classic board: walls and trail at the model's widths, then target, ball and arrows. */
@@ -277,7 +310,7 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
     scroll: Point.zero,
     pieces: [...trailPieces(model, ball, model.trailWidth), ...topPieces(model, ball, particles)],
     moving,
-    roll: classicRoll(model, model.trailWidth, particles),
+    layered: classicRoll(model, model.trailWidth, particles),
   };
 }
 
@@ -340,7 +373,8 @@ export function darkPicture(model: BoardState, size: Size, now: number): BoardPi
     scroll: Point.zero,
     pieces: [litPiece(walls, trail, ball, model.cellWidth), ...topPieces(model, ball, particles)],
     moving,
-    roll: darkRoll(model, walls, particles),
+    layered:
+      darkRoll(model, walls, particles) ?? darkRest(model, walls, { ball, particles, trail, now }),
   };
 }
 

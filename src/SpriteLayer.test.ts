@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { trailLinePiece, type RollSprites } from './BoardPainter';
+import { trailLinePiece, type BoardSprites } from './BoardPainter';
 import { Point } from './GameModels';
 import { SpriteLayer } from './SpriteLayer';
 
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 /** A step of 240 ms from `from` to `to`, the trail's line starting at `start`. */
-function sprites(start: Point, from: Point, to: Point, far: Point): RollSprites {
+function sprites(start: Point, from: Point, to: Point, far: Point): BoardSprites {
   const length = Math.hypot(far.dx - start.dx, far.dy - start.dy);
   const step: [{ time: number; at: Point }, { time: number; at: Point }] = [
     { time: 1000, at: from },
@@ -142,8 +142,8 @@ describe('the sprites of a roll', () => {
       const size = ['width', 'height'].map((name) =>
         parseFloat(window.element.style[name as 'width']),
       );
-      const { dx: ux, dy: uy } = roll.trail.toward;
-      for (const [i, { at }] of roll.trail.path.entries()) {
+      const { dx: ux, dy: uy } = roll.trail!.toward;
+      for (const [i, { at }] of roll.trail!.path.entries()) {
         const [wx, wy] = translation(window.frames[i].transform);
         const [cx, cy] = translation(canvas.frames[i].transform);
         // The canvas stands still, on whole points: the window's shift is taken back.
@@ -153,7 +153,7 @@ describe('the sprites of a roll', () => {
           (ux > 0 ? wx + size[0] : ux < 0 ? -wx : 0) + (uy > 0 ? wy + size[1] : uy < 0 ? -wy : 0);
         expect(lead).toBeCloseTo(at.dx * ux + at.dy * uy);
       }
-      const box = trailLinePiece(roll.trail).box;
+      const box = trailLinePiece(roll.trail!).box;
       const [x, y] = [
         translation(window.frames[0].transform)[0] + translation(canvas.frames[0].transform)[0],
         translation(window.frames[0].transform)[1] + translation(canvas.frames[0].transform)[1],
@@ -228,6 +228,22 @@ describe('the sprites of a roll', () => {
     layer.show(roll, 2);
     expect(seen(darkness.element)).toBe(false);
     expect(seen(marks)).toBe(false);
+  });
+
+  it('set the ball and the darkness down where the ball rests, with no glide and no trail', () => {
+    const { layer, under, over } = makeLayer();
+    const darkness = { radius: 30, colour: 'navy', reach: 1000 };
+    const ball = { flight: [{ time: 2000, at: new Point(40, 50) }], radius: 4, colour: 'green' };
+    expect(layer.show({ ball, darkness }, 2)).toBe(true);
+    expect(glides).toEqual([]);
+    const [dark, , disc] = [...over.children] as HTMLElement[];
+    expect(translation(disc.style.transform)).toEqual([36, 46]);
+    expect(translation(dark.style.transform)).toEqual([40, 50]);
+    expect([seen(disc), seen(dark)]).toEqual([true, true]);
+    expect([...under.children].map((window) => seen(window as HTMLElement))).toEqual([false]);
+    // The roll from there glides them.
+    layer.show({ ...rightwards(), darkness }, 2);
+    expect(glides.map((g) => g.element)).toEqual(expect.arrayContaining([disc, dark]));
   });
 
   it('show nothing where the browser cannot animate, and say so', () => {

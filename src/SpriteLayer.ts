@@ -1,5 +1,6 @@
-import { trailLinePiece, type Mark, type RollSprites, type TrailLine } from './BoardPainter';
+import { trailLinePiece, type Mark, type BoardSprites, type TrailLine } from './BoardPainter';
 import type { Waypoint } from './BoardClock';
+import type { Point } from './GameModels';
 import { glide } from './glide';
 
 /** One element that the browser moves along keyframes by the roll's clock. */
@@ -20,6 +21,25 @@ class Sprite {
     this.animation?.cancel();
     this.animation = glide(this.element, times, transforms);
     this.key = key;
+    show(this.element, true);
+  }
+
+  /** Moves the element along `flight`, or sets it down where a flight of one point lies. */
+  follow(key: string, flight: readonly Waypoint[], transform: (at: Point) => string): void {
+    if (flight.length > 1) {
+      this.glide(
+        key,
+        flight.map(({ time }) => time),
+        flight.map(({ at }) => transform(at)),
+      );
+      return;
+    }
+    const place = transform(flight[0].at);
+    if (place === this.key) return;
+    this.animation?.cancel();
+    this.animation = undefined;
+    this.element.style.transform = place;
+    this.key = place;
     show(this.element, true);
   }
 
@@ -83,7 +103,7 @@ class TrailWindow {
     this.canvas = new Sprite(element(window, 'canvas', 'sprite'));
   }
 
-  show({ path, ...line }: RollSprites['trail'], ratio: number): void {
+  show({ path, ...line }: NonNullable<BoardSprites['trail']>, ratio: number): void {
     if (!this.holds(line, ratio)) this.draw(line, ratio);
     const { x, y, w, h } = this.box;
     const { dx: ux, dy: uy } = line.toward;
@@ -179,7 +199,7 @@ class Darkness {
 
   show(
     flight: readonly Waypoint[],
-    { radius, colour, reach }: NonNullable<RollSprites['darkness']>,
+    { radius, colour, reach }: NonNullable<BoardSprites['darkness']>,
   ) {
     const container = this.sprite.element;
     const shape = `${radius} ${colour} ${reach}`;
@@ -202,10 +222,10 @@ class Darkness {
       this.shape = shape;
     }
     const last = flight[flight.length - 1];
-    this.sprite.glide(
+    this.sprite.follow(
       `${last.time} ${last.at} ${shape}`,
-      flight.map(({ time }) => time),
-      flight.map(({ at }) => `translate(${at.dx}px, ${at.dy}px)`),
+      flight,
+      (at) => `translate(${at.dx}px, ${at.dy}px)`,
     );
   }
 
@@ -248,7 +268,7 @@ class Marks {
  * What moves while the ball rolls (the ball, the trail's last line, the dark board's darkness)
  * as elements over and under the board's canvas that the browser's compositor moves by
  * itself: the canvas then stays the same while the ball runs straight on, and a frame of the
- * roll asks nothing of the page.
+ * roll asks nothing of the page. Where the ball rests they wait for it, on the dark board.
  */
 export class SpriteLayer {
   private readonly ball: Sprite;
@@ -265,9 +285,9 @@ export class SpriteLayer {
   }
 
   /** Shows the sprites of a roll; false, showing nothing, where the browser cannot animate. */
-  show({ ball, trail, darkness, marks = [] }: RollSprites, ratio: number): boolean {
+  show({ ball, trail, darkness, marks = [] }: BoardSprites, ratio: number): boolean {
     const disc = this.ball.element;
-    if (typeof disc.animate !== 'function' || ball.flight.length < 2) {
+    if (typeof disc.animate !== 'function' || ball.flight.length === 0) {
       this.hide();
       return false;
     }
@@ -277,12 +297,13 @@ export class SpriteLayer {
       Object.assign(disc.style, { width: look, height: look, background: ball.colour });
     }
     const last = ball.flight[ball.flight.length - 1];
-    this.ball.glide(
+    this.ball.follow(
       `${last.time} ${last.at} ${r} ${ball.colour}`,
-      ball.flight.map(({ time }) => time),
-      ball.flight.map(({ at }) => `translate(${at.dx - r}px, ${at.dy - r}px)`),
+      ball.flight,
+      (at) => `translate(${at.dx - r}px, ${at.dy - r}px)`,
     );
-    this.trail.show(trail, ratio);
+    if (trail) this.trail.show(trail, ratio);
+    else this.trail.hide();
     if (darkness) this.darkness.show(ball.flight, darkness);
     else this.darkness.hide();
     this.marks.show(marks);
