@@ -350,7 +350,7 @@ export async function screenWhileRolling(
 ): Promise<ScreenColour[][]> {
   const ended = await movesEnded(page);
   const board = page.locator(BOARD);
-  const clip = (await page.getByRole('img', { name: 'Maze board' }).boundingBox())!;
+  const clip = await boardBox(page);
   const state = () =>
     board.evaluate((element) => ({
       rolling: element.dataset.ball === 'rolling',
@@ -382,6 +382,10 @@ export async function screenNow(
   page: Page,
   rgbs: [number, number, number][],
 ): Promise<ScreenColour[]> {
-  const clip = (await page.getByRole('img', { name: 'Maze board' }).boundingBox())!;
-  return readPicture(page, await page.screenshot({ clip }), rgbs);
+  return readPicture(page, await page.screenshot({ clip: await boardBox(page) }), rgbs);
+}
+
+/** Where the board lies on the screen, for a picture of it alone. */
+async function boardBox(page: Page) {
+  return (await page.getByRole('img', { name: 'Maze board' }).boundingBox())!;
 }

@@ -18,10 +18,7 @@ class Sprite {
    */
   glide(key: string, times: readonly number[], transforms: readonly string[]): void {
     if (key === this.key) return;
-    this.animation?.cancel();
-    this.animation = glide(this.element, times, transforms);
-    this.key = key;
-    show(this.element, true);
+    this.restart(key, () => glide(this.element, times, transforms));
   }
 
   /** Moves the element along `flight`, or sets it down where a flight of one point lies. */
@@ -36,10 +33,17 @@ class Sprite {
     }
     const place = transform(flight[0].at);
     if (place === this.key) return;
+    this.restart(place, () => {
+      this.element.style.transform = place;
+      return undefined;
+    });
+  }
+
+  /** Ends what the element did, starts what `start` gives it, and shows it. */
+  private restart(key: string, start: () => Animation | undefined): void {
     this.animation?.cancel();
-    this.animation = undefined;
-    this.element.style.transform = place;
-    this.key = place;
+    this.animation = start();
+    this.key = key;
     show(this.element, true);
   }
 
