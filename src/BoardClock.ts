@@ -105,26 +105,34 @@ export class Burst extends Ticking {
  */
 const SLIP_MS = 2;
 
+/** Whether `due` falls on the grid of ticks 20 ms apart that runs through `grid`. */
+function onGrid(due: number, grid: number): boolean {
+  const periods = (due - grid) / TICK_MS;
+  return Math.abs(periods - Math.round(periods)) < 1e-6;
+}
+
 /**
  * The one timer of a model: a periodic 20 ms timer while anything is under way, beating on the
  * ticks' own grid, that runs every tick due by then, in the order they fell due. A timer held
  * up by a busy main thread thus catches up at once, in one callback, instead of stretching the
  * motion. Every step of a roll, and a win's burst, ticks on the grid of the roll's first step,
  * so one timer beats through a whole roll without being set again: a cheap phone pays for
- * setting a timer on every tick.
+ * setting a timer on every tick. A roll that starts while an earlier win's burst still flies
+ * ticks on a grid of its own: the beats keep to the burst's, and the roll's ticks are timed
+ * one by one until the burst ends, rather than the beats being set anew at every tick.
  */
 export class TickTimer {
-  private timeout: ReturnType<typeof setTimeout> | undefined;
-  private interval: ReturnType<typeof setInterval> | undefined;
-  /** The tick the timer was last set for: its beats keep to that tick's grid. */
-  private setFor: number | undefined;
+  /** The periodic beats, on the grid of the tick they started from. */
+  private beats: { interval: ReturnType<typeof setInterval>; grid: number } | undefined;
+  /** A timer set once, for the next tick off the beats' grid, or before there are beats. */
+  private shot: { timeout: ReturnType<typeof setTimeout>; due: number } | undefined;
   /** When the tick being run fell due: what a tick starts counts from then, however late. */
   private tickTime: number | undefined;
   private stopped = false;
 
   constructor(
-    /** When the next tick falls due; undefined when nothing is under way. */
-    private readonly nextDue: () => number | undefined,
+    /** When the next tick of each thing under way falls due; undefined for what is not. */
+    private readonly dues: () => readonly (number | undefined)[],
     /** Runs the tick that falls due next. */
     private readonly tick: () => void,
   ) {}
@@ -137,10 +145,10 @@ export class TickTimer {
   /** Runs every tick due by `time`, never by a time yet to come, then sleeps until the next. */
   runDue(time: number): void {
     const until = Math.min(time, performance.now());
-    for (let due = this.nextDue(); !this.stopped && due !== undefined && due <= until;) {
+    for (let due = this.earliest(); !this.stopped && due !== undefined && due <= until;) {
       this.tickTime = due;
       this.tick();
-      due = this.nextDue();
+      due = this.earliest();
     }
     this.tickTime = undefined;
     this.schedule();
@@ -149,48 +157,68 @@ export class TickTimer {
   /** Sets the timer for the next due tick; while ticks run, `runDue` sets it after them. */
   schedule(): void {
     if (this.stopped || this.tickTime !== undefined) return;
-    const due = this.nextDue();
-    if (due === undefined) return this.clear();
-    if (this.covers(due)) return;
-    this.clear();
-    this.setFor = due;
+    if (this.beats && this.earliest(true) === undefined) this.clearBeats();
+    const due = this.earliest(false);
+    if (due === undefined) return this.clearShot();
+    if (this.shot?.due === due) return;
+    this.clearShot();
     // Rounded up: a timer that fired a fraction early would find nothing due.
     const wait = Math.max(0, Math.ceil(due - performance.now()));
-    this.timeout = setTimeout(() => {
-      this.timeout = undefined;
-      this.fire(true);
+    const timeout = setTimeout(() => {
+      this.shot = undefined;
+      this.fired(due);
     }, wait);
+    this.shot = { timeout, due };
   }
 
   /** Stops for good: no tick runs any more. */
   stop(): void {
     this.stopped = true;
-    this.clear();
+    this.clearBeats();
+    this.clearShot();
   }
 
-  /** Whether the timer is set to fire for `due`: set for that tick, or beating on its grid. */
-  private covers(due: number): boolean {
-    if (this.setFor === undefined) return false;
-    if (this.timeout !== undefined) return due === this.setFor;
-    const periods = (due - this.setFor) / TICK_MS;
-    return this.interval !== undefined && Math.abs(periods - Math.round(periods)) < 1e-6;
+  /** The earliest tick due: of all, or only of those on the beats' grid, or only those off it. */
+  private earliest(onBeat?: boolean): number | undefined {
+    let earliest: number | undefined;
+    for (const due of this.dues()) {
+      if (due === undefined || (earliest !== undefined && due >= earliest)) continue;
+      if (onBeat === undefined || onBeat === (!!this.beats && onGrid(due, this.beats.grid))) {
+        earliest = due;
+      }
+    }
+    return earliest;
   }
 
   /**
-   * The timer fires: the first time, on time, it starts beating. A beat that comes late, held
-   * up by a long frame, ends the beats, and the timer is set anew for the next tick: otherwise
-   * the delay of a frame at a roll's start would hold back every later tick of the roll.
+   * The timer set for `due` fires: when it comes on time and nothing beats yet, it starts the
+   * beats on that tick's grid. One that comes late starts none: the beats would keep its delay.
    */
-  private fire(first: boolean): void {
-    const due = this.nextDue();
-    if (due !== undefined && performance.now() - due > SLIP_MS) this.clear();
-    else if (first) this.interval = setInterval(() => this.fire(false), TICK_MS);
+  private fired(due: number): void {
+    if (!this.beats && performance.now() - due <= SLIP_MS) {
+      this.beats = { interval: setInterval(() => this.beat(), TICK_MS), grid: due };
+    }
     this.runDue(performance.now());
   }
 
-  private clear(): void {
-    clearTimeout(this.timeout);
-    clearInterval(this.interval);
-    this.timeout = this.interval = this.setFor = undefined;
+  /**
+   * A beat that comes late, held up by a long frame, ends the beats, and the timer is set anew
+   * for the next tick: otherwise the delay of a frame would hold back every later tick.
+   */
+  private beat(): void {
+    const now = performance.now();
+    const due = this.earliest(true);
+    if (due !== undefined && now - due > SLIP_MS) this.clearBeats();
+    this.runDue(now);
+  }
+
+  private clearBeats(): void {
+    clearInterval(this.beats?.interval);
+    this.beats = undefined;
+  }
+
+  private clearShot(): void {
+    clearTimeout(this.shot?.timeout);
+    this.shot = undefined;
   }
 }

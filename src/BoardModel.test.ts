@@ -281,6 +281,27 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(periodic).toHaveBeenCalledTimes(1);
     });
 
+    it('keeps the beats of a burst while a roll of the next level ticks off their grid', async () => {
+      await open([BENDS, CORRIDOR]);
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(5 * STEP_MS + 300);
+      expect(model.isWin).toBe(true);
+      model.goLevel(1);
+      // Off the burst's grid of 20 ms by 7 ms.
+      await vi.advanceTimersByTimeAsync(7);
+      const periodic = vi.spyOn(globalThis, 'setInterval');
+      const start = model.ball.center;
+      swipe(50, 0);
+      await vi.advanceTimersByTimeAsync(STEP_MS / 2);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + model.cellWidth / 2);
+      expect(periodic).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(3 * STEP_MS);
+      expect([cell(), model.particles]).toEqual([[3, 0], []]);
+      // The roll's own beats start once the burst's have ended, 700 ms in.
+      expect(periodic).toHaveBeenCalledTimes(1);
+      expect(modelTimers()).toBe(0);
+    });
+
     it('tells a painter where the ball and the particles are between two ticks', async () => {
       await open([BENDS]);
       const start = model.ball.center;

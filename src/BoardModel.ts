@@ -88,7 +88,7 @@ export abstract class BoardModel extends Observable {
   private motion: Step | undefined;
   private burst: Burst | undefined;
   private readonly timer = new TickTimer(
-    () => this.nextDue(),
+    () => [this.motion?.due, this.burst?.due],
     () => this.tick(),
   );
   /** When the next step of the roll begins by its clock: where the last one ended, not when. */
@@ -386,11 +386,6 @@ export abstract class BoardModel extends Observable {
 
   private ballIndex(): number {
     return this.ball.x * this.rows + this.ball.y;
-  }
-
-  private nextDue(): number | undefined {
-    const due = Math.min(this.motion?.due ?? Infinity, this.burst?.due ?? Infinity);
-    return due === Infinity ? undefined : due;
   }
 
   /** The tick that falls due next: the step's, or the burst's. */
