@@ -87,8 +87,14 @@ export abstract class BoardModel extends Observable {
   /** The cell step under way and the win's particle burst, both timed by the clock. */
   private motion: Step | undefined;
   private burst: Burst | undefined;
+  /** The next tick of the step and of the burst, filled in anew: a tick allocates nothing. */
+  private readonly dues: [number | undefined, number | undefined] = [undefined, undefined];
   private readonly timer = new TickTimer(
-    () => [this.motion?.due, this.burst?.due],
+    () => {
+      this.dues[0] = this.motion?.due;
+      this.dues[1] = this.burst?.due;
+      return this.dues;
+    },
     () => this.tick(),
   );
   /** When the next step of the roll begins by its clock: where the last one ended, not when. */
