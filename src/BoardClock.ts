@@ -111,6 +111,12 @@ function onGrid(due: number, grid: number): boolean {
   return Math.abs(periods - Math.round(periods)) < 1e-6;
 }
 
+/** One thing that ticks on the model's timer: a step, or a win's burst. */
+export interface Ticker {
+  due(): number | undefined;
+  tick(): void;
+}
+
 /**
  * The one timer of a model: a periodic 20 ms timer while anything is under way, beating on the
  * ticks' own grid, that runs every tick due by then, in the order they fell due. A timer held
@@ -130,12 +136,8 @@ export class TickTimer {
   private tickTime: number | undefined;
   private stopped = false;
 
-  constructor(
-    /** When the next tick of each thing under way falls due; undefined for what is not. */
-    private readonly dues: () => readonly (number | undefined)[],
-    /** Runs the tick that falls due next. */
-    private readonly tick: () => void,
-  ) {}
+  /** What ticks on this timer, each with when its next tick falls due while it is under way. */
+  constructor(private readonly tickers: readonly Ticker[]) {}
 
   /** The clock as a tick sees it: when it fell due; between ticks, now. */
   now(): number {
@@ -145,10 +147,11 @@ export class TickTimer {
   /** Runs every tick due by `time`, never by a time yet to come, then sleeps until the next. */
   runDue(time: number): void {
     const until = Math.min(time, performance.now());
-    for (let due = this.earliest(); !this.stopped && due !== undefined && due <= until;) {
+    for (let next = this.next(); !this.stopped && next; next = this.next()) {
+      const due = next.due()!;
+      if (due > until) break;
       this.tickTime = due;
-      this.tick();
-      due = this.earliest();
+      next.tick();
     }
     this.tickTime = undefined;
     this.schedule();
@@ -178,14 +181,26 @@ export class TickTimer {
     this.clearShot();
   }
 
-  /** The earliest tick due: of all, or only of those on the beats' grid, or only those off it. */
-  private earliest(onBeat?: boolean): number | undefined {
+  /** Whose tick falls due first: the earlier ticker's where two fall due at once. */
+  private next(): Ticker | undefined {
+    let next: Ticker | undefined;
+    let earliest = Infinity;
+    for (const ticker of this.tickers) {
+      const due = ticker.due();
+      if (due === undefined || due >= earliest) continue;
+      next = ticker;
+      earliest = due;
+    }
+    return next;
+  }
+
+  /** The earliest tick due of those on the beats' grid, or of those off it. */
+  private earliest(onBeat: boolean): number | undefined {
     let earliest: number | undefined;
-    for (const due of this.dues()) {
+    for (const ticker of this.tickers) {
+      const due = ticker.due();
       if (due === undefined || (earliest !== undefined && due >= earliest)) continue;
-      if (onBeat === undefined || onBeat === (!!this.beats && onGrid(due, this.beats.grid))) {
-        earliest = due;
-      }
+      if (onBeat === (!!this.beats && onGrid(due, this.beats.grid))) earliest = due;
     }
     return earliest;
   }

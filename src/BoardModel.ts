@@ -87,16 +87,11 @@ export abstract class BoardModel extends Observable {
   /** The cell step under way and the win's particle burst, both timed by the clock. */
   private motion: Step | undefined;
   private burst: Burst | undefined;
-  /** The next tick of the step and of the burst, filled in anew: a tick allocates nothing. */
-  private readonly dues: [number | undefined, number | undefined] = [undefined, undefined];
-  private readonly timer = new TickTimer(
-    () => {
-      this.dues[0] = this.motion?.due;
-      this.dues[1] = this.burst?.due;
-      return this.dues;
-    },
-    () => this.tick(),
-  );
+  /** Ticks the step and the burst, the step first where both fall due at once. */
+  private readonly timer = new TickTimer([
+    { due: () => this.motion?.due, tick: () => this.stepTick() },
+    { due: () => this.burst?.due, tick: () => this.burstTick() },
+  ]);
   /** When the next step of the roll begins by its clock: where the last one ended, not when. */
   private nextStepAt = 0;
   /** The directions of the steps of the roll under way, found when the swipe started. */
@@ -392,12 +387,6 @@ export abstract class BoardModel extends Observable {
 
   private ballIndex(): number {
     return this.ball.x * this.rows + this.ball.y;
-  }
-
-  /** The tick that falls due next: the step's, or the burst's. */
-  private tick(): void {
-    if ((this.motion?.due ?? Infinity) <= (this.burst?.due ?? Infinity)) this.stepTick();
-    else this.burstTick();
   }
 
   /** One cell step: the grid position leads, the centre follows over 12 ticks of 20 ms. */
