@@ -55,6 +55,18 @@ describe.each(MODES)('the board state of the %s screen', (_mode, Model: ModelCla
     expect(seen).toEqual(states);
   });
 
+  it('writes the element only when the state changes, not on every tick of a roll', async () => {
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    observer.observe(element, { attributes: true });
+    model.moveDirection(down);
+    await ticks(120);
+    observer.disconnect();
+    expect(seen).toEqual(['resting 0', 'rolling 0', 'resting 1']);
+    // Two changes of state, each writing the two attributes at most.
+    expect(writes.length).toBeLessThanOrEqual(4);
+  });
+
   it('counts a roll cut short by a level load as ended, and a new level after a win as none', async () => {
     model.moveDirection(down);
     await ticks(3);

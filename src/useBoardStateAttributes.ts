@@ -35,7 +35,8 @@ export function useBoardStateAttributes<E extends HTMLElement>(model: BoardModel
       queued = false;
       if (!live) return;
       const next = ballState(model);
-      if (state === 'rolling' && next !== 'rolling') moves++;
+      if (next === state) return;
+      if (state === 'rolling') moves++;
       state = next;
       write();
     };
