@@ -138,41 +138,55 @@ describe('the sprites of a roll', () => {
       const roll = sprites(start, from, to, far);
       layer.show(roll, 2);
       const window = glides.find((g) => g.element.parentElement === under)!;
-      const canvas = glides.find((g) => g.element.parentElement === window.element)!;
+      const strip = glides.find((g) => g.element.parentElement === window.element)!;
       const size = ['width', 'height'].map((name) =>
         parseFloat(window.element.style[name as 'width']),
       );
       const { dx: ux, dy: uy } = roll.trail!.toward;
       for (const [i, { at }] of roll.trail!.path.entries()) {
         const [wx, wy] = translation(window.frames[i].transform);
-        const [cx, cy] = translation(canvas.frames[i].transform);
-        // The canvas stands still, on whole points: the window's shift is taken back.
-        expect([wx + cx, wy + cy].map((v) => Math.abs(v % 1))).toEqual([0, 0]);
+        const [sx, sy] = translation(strip.frames[i].transform);
+        // The strip stands still, on whole points: the window's shift is taken back.
+        expect([wx + sx, wy + sy].map((v) => Math.abs(v % 1))).toEqual([0, 0]);
         // The window's leading edge lies at the ball.
         const lead =
           (ux > 0 ? wx + size[0] : ux < 0 ? -wx : 0) + (uy > 0 ? wy + size[1] : uy < 0 ? -wy : 0);
         expect(lead).toBeCloseTo(at.dx * ux + at.dy * uy);
       }
       const box = trailLinePiece(roll.trail!).box;
-      const [x, y] = [
-        translation(window.frames[0].transform)[0] + translation(canvas.frames[0].transform)[0],
-        translation(window.frames[0].transform)[1] + translation(canvas.frames[0].transform)[1],
-      ];
-      // The canvas holds the whole line, its round ends and their soft edge.
+      const [x, y] = [0, 1].map(
+        (i) =>
+          translation(window.frames[0].transform)[i] + translation(strip.frames[0].transform)[i],
+      );
+      // The strip holds the whole line, its round ends and their soft edge.
       expect(x).toBeLessThanOrEqual(box.left);
       expect(y).toBeLessThanOrEqual(box.top);
       expect(x + size[0]).toBeGreaterThanOrEqual(box.right);
       expect(y + size[1]).toBeGreaterThanOrEqual(box.bottom);
+      // The bar in it is the line stroked with round ends: half its width beyond either end.
+      const bar = strip.element.firstElementChild as HTMLElement;
+      const [bx, by] = translation(bar.style.transform);
+      const half = roll.trail!.width / 2;
+      const end = new Point(start.dx + ux * roll.trail!.length, start.dy + uy * roll.trail!.length);
+      expect([x + bx, y + by]).toEqual([
+        Math.min(start.dx, end.dx) - half,
+        Math.min(start.dy, end.dy) - half,
+      ]);
+      expect([bar.style.width, bar.style.height].map(parseFloat)).toEqual([
+        Math.abs(end.dx - start.dx) + 2 * half,
+        Math.abs(end.dy - start.dy) + 2 * half,
+      ]);
+      expect([bar.style.borderRadius, bar.style.background]).toEqual([`${half}px`, 'green']);
     },
   );
 
-  it('keep the line drawn while the ball runs back over it, and draw a longer one anew', () => {
+  it('keep the line laid out while the ball runs back over it, and lay a longer one out anew', () => {
     const { layer, under } = makeLayer();
     const start = new Point(10, 50);
-    const width = () => (under.querySelector('canvas') as HTMLCanvasElement).style.width;
+    const width = () => (under.querySelector('.sprite-part') as HTMLElement).style.width;
     layer.show(sprites(start, new Point(40, 50), new Point(70, 50), new Point(70, 50)), 2);
     const drawn = width();
-    // Back toward the start: the line is shorter now, and the one drawn still holds it.
+    // Back toward the start: the line is shorter now, and the one laid out still holds it.
     layer.show(sprites(start, new Point(70, 50), new Point(40, 50), new Point(70, 50)), 2);
     layer.show(sprites(start, new Point(40, 50), new Point(10, 50), new Point(40, 50)), 2);
     expect(width()).toBe(drawn);
@@ -196,9 +210,9 @@ describe('the sprites of a roll', () => {
       ratio,
     );
     const window = glides.find((g) => g.element.parentElement === under)!;
-    const canvas = glides.find((g) => g.element.parentElement === window.element)!;
+    const strip = glides.find((g) => g.element.parentElement === window.element)!;
     const x =
-      translation(window.frames[0].transform)[0] + translation(canvas.frames[0].transform)[0];
+      translation(window.frames[0].transform)[0] + translation(strip.frames[0].transform)[0];
     const width = parseFloat(window.element.style.width);
     for (const v of [x, width]) expect((v / unit) % 1).toBeCloseTo(0);
     expect(((x * ratio) % 1) + 1).toBeCloseTo(1);

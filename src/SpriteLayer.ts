@@ -89,29 +89,32 @@ function gridUnit(ratio: number): number {
 }
 
 /**
- * The trail's last line, drawn into a small canvas of its own at the board canvas's very
- * pixels, and seen through a window whose leading edge keeps to the ball: the window slides
- * with the ball while the canvas in it slides back by as much, so that the line stands still
- * and only the part behind the ball shows. The line is drawn again only when it is another
- * line, or longer than the one drawn.
+ * The trail's last line, a bar with round ends as the board canvas strokes it, seen through a
+ * window whose leading edge keeps to the ball: the window slides with the ball while the strip
+ * in it slides back by as much, so that the line stands still and only the part behind the ball
+ * shows. The bar is an element rather than a small canvas: a canvas changed in a frame costs
+ * that frame a copy to the compositor, and the roll's heaviest frames already change the board's.
+ * The bar is laid out again only when it is another line, or longer than the one laid out.
  */
 class TrailWindow {
   private readonly window: Sprite;
-  private readonly canvas: Sprite;
-  private drawn: (TrailLine & { ratio: number }) | undefined;
+  private readonly strip: Sprite;
+  private readonly bar: HTMLElement;
+  private laidOut: (TrailLine & { ratio: number }) | undefined;
   private box = { x: 0, y: 0, w: 0, h: 0 };
 
   constructor(host: HTMLElement) {
     const window = element(host, 'div', 'sprite sprite-window');
     this.window = new Sprite(window);
-    this.canvas = new Sprite(element(window, 'canvas', 'sprite'));
+    this.strip = new Sprite(element(window, 'div', 'sprite'));
+    this.bar = element(this.strip.element, 'div', 'sprite-part');
   }
 
   show({ path, ...line }: NonNullable<BoardSprites['trail']>, ratio: number): void {
-    if (!this.holds(line, ratio)) this.draw(line, ratio);
+    if (!this.holds(line, ratio)) this.layOut(line, ratio);
     const { x, y, w, h } = this.box;
     const { dx: ux, dy: uy } = line.toward;
-    // How far along `toward` the window's leading edge lies when it sits on the canvas.
+    // How far along `toward` the window's leading edge lies when it sits on the strip.
     const lead = (ux > 0 ? x + w : ux < 0 ? -x : 0) + (uy > 0 ? y + h : uy < 0 ? -y : 0);
     const offsets = path.map(({ at }) => at.dx * ux + at.dy * uy - lead);
     const times = path.map(({ time }) => time);
@@ -122,68 +125,65 @@ class TrailWindow {
       times,
       offsets.map((d) => `translate(${x + d * ux}px, ${y + d * uy}px)`),
     );
-    this.canvas.glide(
+    this.strip.glide(
       key,
       times,
       offsets.map((d) => `translate(${-d * ux}px, ${-d * uy}px)`),
     );
   }
 
-  /** The line drawn already holds `line`: the same line, at least as long. */
+  /** The bar laid out already holds `line`: the same line, at least as long. */
   private holds(line: TrailLine, ratio: number): boolean {
-    const drawn = this.drawn;
+    const laidOut = this.laidOut;
     return (
-      drawn !== undefined &&
-      drawn.ratio === ratio &&
-      drawn.start.equals(line.start) &&
-      drawn.toward.equals(line.toward) &&
-      drawn.width === line.width &&
-      drawn.colour === line.colour &&
-      drawn.length >= line.length
+      laidOut !== undefined &&
+      laidOut.ratio === ratio &&
+      laidOut.start.equals(line.start) &&
+      laidOut.toward.equals(line.toward) &&
+      laidOut.width === line.width &&
+      laidOut.colour === line.colour &&
+      laidOut.length >= line.length
     );
   }
 
   /**
-   * Draws the line as the board canvas would, on the same grid of device pixels. The canvas
-   * also lies on whole points on every side: at a size of half a point, the browser would
-   * stretch it by a pixel.
+   * Lays the bar out where the board canvas strokes the line. The window lies on whole device
+   * pixels on every side, so that its edges cut no pixel of the bar in two.
    */
-  private draw(line: TrailLine, ratio: number): void {
-    const piece = trailLinePiece(line);
-    const canvas = this.canvas.element as HTMLCanvasElement;
+  private layOut(line: TrailLine, ratio: number): void {
+    const { box } = trailLinePiece(line);
     const unit = gridUnit(ratio);
     const snap = (v: number, round: (v: number) => number) => round(v / unit) * unit;
-    const x = snap(piece.box.left, Math.floor);
-    const y = snap(piece.box.top, Math.floor);
-    this.box = {
-      x,
-      y,
-      w: snap(piece.box.right, Math.ceil) - x,
-      h: snap(piece.box.bottom, Math.ceil) - y,
-    };
-    canvas.width = Math.round(this.box.w * ratio);
-    canvas.height = Math.round(this.box.h * ratio);
-    for (const target of [canvas, this.window.element]) {
+    const x = snap(box.left, Math.floor);
+    const y = snap(box.top, Math.floor);
+    this.box = { x, y, w: snap(box.right, Math.ceil) - x, h: snap(box.bottom, Math.ceil) - y };
+    for (const target of [this.strip.element, this.window.element]) {
       Object.assign(target.style, { width: `${this.box.w}px`, height: `${this.box.h}px` });
     }
-    const ctx = canvas.getContext('2d');
-    if (ctx) {
-      ctx.setTransform(ratio, 0, 0, ratio, -Math.round(x * ratio), -Math.round(y * ratio));
-      piece.draw(ctx);
-    }
-    this.drawn = { ...line, ratio };
+    const { start, toward, length, width, colour } = line;
+    const end = { dx: start.dx + toward.dx * length, dy: start.dy + toward.dy * length };
+    const left = Math.min(start.dx, end.dx) - width / 2;
+    const top = Math.min(start.dy, end.dy) - width / 2;
+    const bar = place(
+      this.bar,
+      left - x,
+      top - y,
+      Math.max(start.dx, end.dx) + width / 2 - left,
+      Math.max(start.dy, end.dy) + width / 2 - top,
+    );
+    bar.background = colour;
+    bar.borderRadius = `${width / 2}px`;
+    this.laidOut = { ...line, ratio };
   }
 
   hide(): void {
     this.window.hide();
-    this.canvas.hide();
+    this.strip.hide();
   }
 
   release(): void {
     this.hide();
-    const canvas = this.canvas.element as HTMLCanvasElement;
-    canvas.width = canvas.height = 0;
-    this.drawn = undefined;
+    this.laidOut = undefined;
     this.window.element.remove();
   }
 }
