@@ -38,16 +38,16 @@ export function neighbour(index: number, rows: number, direction: Direction): nu
  * files close their borders, but a side left open at the edge must not roll the ball off the grid.
  */
 export function canLeave(cells: MazeCell[], rows: number, index: number, d: Direction): boolean {
-  if (cells[index].type.hasWall(d)) return false;
+  const { type } = cells[index];
   switch (d) {
     case Direction.left:
-      return index >= rows;
+      return !type.leftWall && index >= rows;
     case Direction.right:
-      return index + rows < cells.length;
+      return !type.rightWall && index + rows < cells.length;
     case Direction.up:
-      return index % rows !== 0;
+      return !type.topWall && index % rows !== 0;
     case Direction.down:
-      return index % rows !== rows - 1;
+      return !type.bottomWall && index % rows !== rows - 1;
     default:
       return false;
   }
