@@ -147,7 +147,7 @@ export class TickTimer {
   /** Runs every tick due by `time`, never by a time yet to come, then sleeps until the next. */
   runDue(time: number): void {
     const until = Math.min(time, performance.now());
-    for (let next = this.next(); !this.stopped && next; next = this.next()) {
+    for (let next = this.first(); !this.stopped && next; next = this.first()) {
       const due = next.due()!;
       if (due > until) break;
       this.tickTime = due;
@@ -160,8 +160,8 @@ export class TickTimer {
   /** Sets the timer for the next due tick; while ticks run, `runDue` sets it after them. */
   schedule(): void {
     if (this.stopped || this.tickTime !== undefined) return;
-    if (this.beats && this.earliest(true) === undefined) this.clearBeats();
-    const due = this.earliest(false);
+    if (this.beats && !this.first(true)) this.clearBeats();
+    const due = this.first(false)?.due();
     if (due === undefined) return this.clearShot();
     if (this.shot?.due === due) return;
     this.clearShot();
@@ -181,28 +181,23 @@ export class TickTimer {
     this.clearShot();
   }
 
-  /** Whose tick falls due first: the earlier ticker's where two fall due at once. */
-  private next(): Ticker | undefined {
-    let next: Ticker | undefined;
+  /**
+   * Whose tick falls due first, of all the tickers, or only of those whose next tick lies on the
+   * beats' grid (`onBeat` true) or off it (false): the earlier ticker's where two fall due at once.
+   */
+  private first(onBeat?: boolean): Ticker | undefined {
+    let first: Ticker | undefined;
     let earliest = Infinity;
     for (const ticker of this.tickers) {
       const due = ticker.due();
       if (due === undefined || due >= earliest) continue;
-      next = ticker;
+      if (onBeat !== undefined && onBeat !== (!!this.beats && onGrid(due, this.beats.grid))) {
+        continue;
+      }
+      first = ticker;
       earliest = due;
     }
-    return next;
-  }
-
-  /** The earliest tick due of those on the beats' grid, or of those off it. */
-  private earliest(onBeat: boolean): number | undefined {
-    let earliest: number | undefined;
-    for (const ticker of this.tickers) {
-      const due = ticker.due();
-      if (due === undefined || (earliest !== undefined && due >= earliest)) continue;
-      if (onBeat === (!!this.beats && onGrid(due, this.beats.grid))) earliest = due;
-    }
-    return earliest;
+    return first;
   }
 
   /**
@@ -222,7 +217,7 @@ export class TickTimer {
    */
   private beat(): void {
     const now = performance.now();
-    const due = this.earliest(true);
+    const due = this.first(true)?.due();
     if (due !== undefined && now - due > SLIP_MS) this.clearBeats();
     this.runDue(now);
   }
