@@ -101,10 +101,14 @@ export interface TrailLine {
   colour: string;
 }
 
+/** Where a trail's line ends. */
+export function trailLineEnd({ start, toward, length }: TrailLine): Point {
+  return new Point(start.dx + toward.dx * length, start.dy + toward.dy * length);
+}
+
 /** A trail's line as the canvas strokes it. */
-export function trailLinePiece({ start, toward, length, width, colour }: TrailLine): Piece {
-  const end = new Point(start.dx + toward.dx * length, start.dy + toward.dy * length);
-  return segmentPiece(start, end, width, colour);
+export function trailLinePiece(line: TrailLine): Piece {
+  return segmentPiece(line.start, trailLineEnd(line), line.width, line.colour);
 }
 
 /** What moves by itself through a roll, in the canvas's own pixels, or waits where it rests. */

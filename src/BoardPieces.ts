@@ -79,7 +79,8 @@ export interface Walls {
 /** Anti-aliasing reaches a little beyond a shape's geometry. */
 const BLUR = 1;
 
-function segmentBox(a: Point, b: Point, pad: number): Viewport {
+/** The box around the segment from `a` to `b`, `pad` wider on every side. */
+export function segmentBox(a: Point, b: Point, pad: number): Viewport {
   return {
     left: Math.min(a.dx, b.dx) - pad,
     top: Math.min(a.dy, b.dy) - pad,

@@ -1,4 +1,11 @@
-import { trailLinePiece, type Mark, type BoardSprites, type TrailLine } from './BoardPainter';
+import {
+  segmentBox,
+  trailLineEnd,
+  trailLinePiece,
+  type Mark,
+  type BoardSprites,
+  type TrailLine,
+} from './BoardPainter';
 import type { Waypoint } from './BoardClock';
 import type { Point } from './GameModels';
 import { glide } from './glide';
@@ -160,19 +167,17 @@ class TrailWindow {
     for (const target of [this.strip.element, this.window.element]) {
       Object.assign(target.style, { width: `${this.box.w}px`, height: `${this.box.h}px` });
     }
-    const { start, toward, length, width, colour } = line;
-    const end = { dx: start.dx + toward.dx * length, dy: start.dy + toward.dy * length };
-    const left = Math.min(start.dx, end.dx) - width / 2;
-    const top = Math.min(start.dy, end.dy) - width / 2;
-    const bar = place(
+    // The line's own shape, with no room for a soft edge: the browser rounds the bar's ends.
+    const bar = segmentBox(line.start, trailLineEnd(line), line.width / 2);
+    const style = place(
       this.bar,
-      left - x,
-      top - y,
-      Math.max(start.dx, end.dx) + width / 2 - left,
-      Math.max(start.dy, end.dy) + width / 2 - top,
+      bar.left - x,
+      bar.top - y,
+      bar.right - bar.left,
+      bar.bottom - bar.top,
     );
-    bar.background = colour;
-    bar.borderRadius = `${width / 2}px`;
+    style.background = line.colour;
+    style.borderRadius = `${line.width / 2}px`;
     this.laidOut = { ...line, ratio };
   }
 
