@@ -76,21 +76,6 @@ export class MazeCellType {
   static build(left: boolean, right: boolean, top: boolean, bottom: boolean): MazeCellType {
     return new MazeCellType(left, right, top, bottom);
   }
-
-  hasWall(direction: Direction): boolean {
-    switch (direction) {
-      case Direction.left:
-        return this.leftWall;
-      case Direction.right:
-        return this.rightWall;
-      case Direction.up:
-        return this.topWall;
-      case Direction.down:
-        return this.bottomWall;
-      default:
-        return true;
-    }
-  }
 }
 
 const CODE_TYPES: MazeCellType[] = Array.from({ length: 16 }, (_, code) =>
