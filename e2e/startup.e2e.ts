@@ -21,25 +21,34 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it.each([
-    ['a file is broken', () => '{"broken"'],
-    [
-      // Level 100's top right cell opened to the right: the ball could roll off the board.
-      'one level of a file could not be played',
-      () => {
-        const levels = levelFile('maze4');
-        const [first, ...rest] = levels[99].map[levels[99].map.length - 1].split(',');
-        levels[99].map[levels[99].map.length - 1] = [Number(first) | 4, ...rest].join(',');
-        return JSON.stringify(levels);
-      },
-    ],
-  ])('says so when %s', async (_name, body) => {
+  it('says so when a file is broken', async () => {
     const context = await browser().newContext();
     const page = await context.newPage();
-    await page.route('**/assets/maze4.json', (route) => route.fulfill({ body: body() }));
+    await page.route('**/assets/maze4.json', (route) => route.fulfill({ body: '{"broken"' }));
     await page.goto(inject('baseUrl'));
     await page.getByRole('alert').waitFor();
     expect(await page.getByRole('alert').textContent()).toBe('The levels could not be loaded.');
+    await context.close();
+  });
+
+  it('starts with a level that could not be played, and refuses only that level', async () => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    // The first level's top right cell opened to the right: the ball could roll off the board.
+    const levels = levelFile('maze4');
+    const column = levels[0].map.length - 1;
+    const [first, ...rest] = levels[0].map[column].split(',');
+    levels[0].map[column] = [Number(first) | 4, ...rest].join(',');
+    await page.route('**/assets/maze4.json', (route) =>
+      route.fulfill({ body: JSON.stringify(levels) }),
+    );
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('button', { name: 'Difficult' }).click();
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('alert').textContent()).toBe('This level could not be opened.');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Advanced' }).click();
+    expect(await levelLabel(page)).toBe('1');
     await context.close();
   });
 

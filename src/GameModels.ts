@@ -173,8 +173,8 @@ function countParts(text: string): number {
 
 /**
  * Puts the first `rows` codes of a column's text into `codes`; gives how many there were.
- * It runs for every cell of every level at start-up, so plain digits are read on the way,
- * without copying; anything else goes the slow way.
+ * Plain digits, as the level files hold them, are read on the way without copying; anything
+ * else goes the slow way.
  */
 function readColumn(text: string, rows: number, codes: number[]): number {
   let y = 0;
@@ -265,8 +265,7 @@ const typeOf = (code: number) => cellOf(code).type;
 /**
  * What keeps a level from being played, or undefined when nothing does. Besides what
  * `buildGrid` refuses: a column that is not a string of codes, a board of fewer than two cells,
- * and a border open anywhere, through which the ball would leave the board. Reads the codes
- * without building the grid, so that every level file is checked at start-up.
+ * and a border open anywhere, through which the ball would leave the board.
  */
 export function levelProblem(puzzle: MazePuzzle): string | undefined {
   if (!puzzle.map.every((column) => typeof column === 'string')) {

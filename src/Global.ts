@@ -143,8 +143,9 @@ export class Global extends Observable {
   }
 
   /**
-   * The levels of a file, each checked for play: a file with a level that could not be played,
-   * or with fewer levels than its chapter plays, fails as a whole. Only the parsed levels are
+   * The levels of a file: a file that is no array of levels, or holds fewer than its chapter
+   * plays, fails as a whole. Whether each level can be played is asked only when it is opened,
+   * so that start-up does not read every code of some 2,600 levels. Only the parsed levels are
    * kept, not the file's text.
    */
   private async puzzles({ file: name, levelCount: count }: Chapter): Promise<MazePuzzle[]> {
@@ -159,14 +160,10 @@ export class Global extends Observable {
     if (!Array.isArray(json)) throw new TypeError(`${name}: the level file must hold an array`);
     if (json.length < count)
       throw new RangeError(`${name} holds ${json.length} of ${count} levels`);
-    return json.map((element, i) => {
-      const puzzle = MazePuzzle.fromJson(element);
-      const problem = levelProblem(puzzle);
-      if (problem) throw new RangeError(`${name} level ${i}: ${problem}`);
-      return puzzle;
-    });
+    return json.map((element) => MazePuzzle.fromJson(element));
   }
 
+  /** Level `n` of the current chapter; one that could not be played is refused. */
   levelData(n: number): MazePuzzle {
     // Any chapter number outside the table reads the first chapter's levels.
     const { number, file } = chapterOf(this.chapter) ?? CHAPTERS[0];
@@ -174,6 +171,8 @@ export class Global extends Observable {
     if (!list) throw new Error('the levels are not loaded');
     const puzzle = list[n];
     if (!puzzle) throw new RangeError(`${file} has no level ${n}`);
+    const problem = levelProblem(puzzle);
+    if (problem) throw new RangeError(`${file} level ${n}: ${problem}`);
     return puzzle;
   }
 

@@ -184,11 +184,14 @@ describe('the game stays playable', () => {
   );
 });
 
-/** Chapter 3's file with one level, in the middle, spoiled. */
-function withBadLevel(bad: unknown): (p: FakePlatform) => void {
+const BAD_LEVEL = 137;
+
+/** Chapter 3's file with one level, in the middle, spoiled, and play unlocked up to it. */
+function withBadLevel(p: FakePlatform, bad: unknown): void {
   const levels: unknown[] = fullChapter(DEFAULT_LEVELS, 290);
-  levels[137] = bad;
-  return (p) => p.assets.files.set('assets/maze3.json', JSON.stringify(levels));
+  levels[BAD_LEVEL] = bad;
+  p.assets.files.set('assets/maze3.json', JSON.stringify(levels));
+  p.preferences.values.set('maxLevel3', BAD_LEVEL);
 }
 
 const at = (x: unknown, y: unknown) => ({ x, y });
@@ -208,19 +211,28 @@ describe('broken level files', () => {
       (p: FakePlatform) =>
         p.assets.files.set('assets/maze3.json', JSON.stringify(fullChapter([SQUARE], 289))),
     ],
-    ['holding a ball given as text', withBadLevel({ ...SQUARE, ball: at('0', '0') })],
-    ['holding a target off the board', withBadLevel({ ...SQUARE, target: at(2, 0) })],
-    ['holding a code that is no number', withBadLevel({ ...SQUARE, map: ['2,5', '2,nine'] })],
-    ['holding a short column', withBadLevel({ ...SQUARE, map: ['2,5', '2'] })],
-    ['holding an open border', withBadLevel({ ...SQUARE, map: ['2,5', '2,13'] })],
-    [
-      'holding a board of one cell',
-      withBadLevel({ map: ['15'], ball: at(0, 0), target: at(0, 0) }),
-    ],
   ])('show a plain message when one is %s', async (_name, spoil) => {
     const platform = await launch(spoil);
     expect(screen.getByRole('alert').textContent).toBe('The levels could not be loaded.');
     expect(button('Try again')).toBeTruthy();
     expect(platform.log.lines).not.toContain('initEnd');
+  });
+
+  it.each([
+    ['a ball given as text', { ...SQUARE, ball: at('0', '0') }],
+    ['a target off the board', { ...SQUARE, target: at(2, 0) }],
+    ['a code that is no number', { ...SQUARE, map: ['2,5', '2,nine'] }],
+    ['a short column', { ...SQUARE, map: ['2,5', '2'] }],
+    ['an open border', { ...SQUARE, map: ['2,5', '2,13'] }],
+    ['a board of one cell', { map: ['15'], ball: at(0, 0), target: at(0, 0) }],
+  ])('start and refuse only the level that holds %s, when it is opened', async (_name, bad) => {
+    const platform = await launch((p) => withBadLevel(p, bad));
+    expect(platform.log.lines).toContain('initEnd');
+    await click('Advanced');
+    expect(screen.getByRole('alert').textContent).toBe('This level could not be opened.');
+    await click('Home');
+    await click('Easy');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: LEVEL_BUTTON }).textContent).toBe('1');
   });
 });
