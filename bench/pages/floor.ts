@@ -1,6 +1,6 @@
 import { CHAPTERS } from '../../src/chapters';
 
-/** The least any start-up must do: fetch the eight level files at once and parse them. */
+/** The least any start-up must do: fetch the eight level files at once, parse them and show it. */
 async function floor(): Promise<void> {
   const levels = await Promise.all(
     CHAPTERS.map(async ({ file }) => {
@@ -9,7 +9,9 @@ async function floor(): Promise<void> {
     }),
   );
   document.body.textContent = `${levels.length} files`;
-  performance.mark('maze:home');
+  // Marked once the frame that shows it is drawn, as the game's home marks itself: an effect
+  // of its first render, which runs after the next frame.
+  requestAnimationFrame(() => setTimeout(() => performance.mark('maze:home')));
 }
 
 void floor();
