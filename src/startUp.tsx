@@ -22,8 +22,10 @@ export async function startUp(platform: Platform, container: Element): Promise<R
     'analytics',
   ).catch((error: unknown) => logFailure('analytics', error));
   void attempt('ad network', () => platform.ads.initialize());
-  AdsManager._getInstance();
   const root = createRoot(container);
   root.render(<MyApp />);
+  // After the root view's first build, which creates the progress store: the stored values are
+  // read one request at a time, and home waits for the progress, not for the coins.
+  AdsManager._getInstance();
   return root;
 }
