@@ -52,6 +52,26 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('opens the durable copy of the stored values once, as the page loads', async () => {
+    const context = await browser().newContext();
+    await context.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB);
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      indexedDB.open = (name, version) => {
+        opened.push(`${name} ${version} ${document.readyState}`);
+        return open(name, version);
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('button', { name: 'Easy' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'maze 1 loading',
+    ]);
+    await context.close();
+  });
+
   it('tries again without a service worker, and starts once the file arrives', async () => {
     const context = await browser().newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();

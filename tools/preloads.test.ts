@@ -59,6 +59,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   delete window.earlyLevelFiles;
+  delete window.earlyCopy;
   document.head.innerHTML = '';
 });
 
@@ -92,5 +93,55 @@ describe('the page’s early requests', () => {
     await drawFrame();
     expect(fetched).toHaveLength(CHAPTERS.length);
     expect(preloadLinks()).toEqual([]);
+  });
+});
+
+describe('the page’s early opening of the durable copy', () => {
+  /** An IndexedDB whose opening is only recorded, and then made to succeed on a new database. */
+  function fakeIndexedDb() {
+    const opened: [string, number | undefined][] = [];
+    const stores: string[] = [];
+    const database = { createObjectStore: (name: string) => stores.push(name) };
+    const requests: Partial<IDBOpenDBRequest>[] = [];
+    vi.stubGlobal('indexedDB', {
+      open: (name: string, version?: number) => {
+        opened.push([name, version]);
+        const request: Partial<IDBOpenDBRequest> = { result: database as unknown as IDBDatabase };
+        requests.push(request);
+        return request;
+      },
+    });
+    const succeed = () => {
+      for (const request of requests) {
+        request.onupgradeneeded?.call(request as IDBOpenDBRequest, {} as IDBVersionChangeEvent);
+        request.onsuccess?.call(request as IDBOpenDBRequest, new Event('success'));
+      }
+    };
+    return { opened, stores, database, succeed };
+  }
+
+  it('begins at once, before the first frame, and leaves the database for the game', async () => {
+    const idb = fakeIndexedDb();
+    runInPage(scriptFor(BUILD));
+    expect(idb.opened).toEqual([['maze', 1]]);
+    idb.succeed();
+    expect(idb.stores).toEqual(['values']);
+    expect(await window.earlyCopy).toBe(idb.database);
+  });
+
+  it('opens nothing in the phone apps, which keep no such copy', () => {
+    const idb = fakeIndexedDb();
+    vi.stubGlobal('androidBridge', {});
+    runInPage(scriptFor(BUILD));
+    expect(idb.opened).toEqual([]);
+    expect(window.earlyCopy).toBeUndefined();
+  });
+
+  it('leaves a browser without IndexedDB as it is', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    runInPage(scriptFor(BUILD));
+    expect(window.earlyCopy).toBeUndefined();
+    await drawFrame();
+    expect(fetched).toHaveLength(CHAPTERS.length);
   });
 });

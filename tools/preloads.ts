@@ -1,5 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { CHAPTERS, levelPath } from '../src/chapters.ts';
+import { inNativeShell } from '../src/platform/nativeShell.ts';
+import { COPY_PLACE, openCopies } from '../src/platform/web/DurableCopy.ts';
 import type {} from '../src/platform/web/WebAssets.ts';
 
 /** What the page asks for once its first frame is drawn. */
@@ -43,11 +45,33 @@ export function askAfterFirstFrame({ files, styles }: EarlyRequests): void {
   }
 }
 
-/** The inline script that asks for `requests` after the page's first frame. */
+/**
+ * Runs in the page itself, at once: begins to open the game's durable copy of its stored values
+ * (see `DurableCopy`), leaving it in `window.earlyCopy`. Start-up reads the progress there while
+ * the level files pour in, and while they do the browser answers IndexedDB late, an opening
+ * latest of all: begun before them, the database is open when the game first reads it. Not in
+ * the phone apps, which keep no such copy.
+ */
+export function openCopiesAtOnce(
+  open: typeof openCopies,
+  place: typeof COPY_PLACE,
+  inShell: typeof inNativeShell,
+): void {
+  if (typeof indexedDB === 'undefined' || inShell(window)) return;
+  window.earlyCopy = open(place);
+  // A failure is the game's to handle when it takes the database.
+  window.earlyCopy.catch(() => {});
+}
+
+/**
+ * The inline script that opens the durable copy at once and asks for `requests` after the
+ * page's first frame.
+ */
 export function earlyScript(requests: EarlyRequests): HtmlTagDescriptor {
+  const open = `(${openCopiesAtOnce.toString()})(${openCopies.toString()}, ${JSON.stringify(COPY_PLACE)}, ${inNativeShell.toString()});`;
   return {
     tag: 'script',
-    children: `(${askAfterFirstFrame.toString()})(${JSON.stringify(requests)})`,
+    children: `${open}(${askAfterFirstFrame.toString()})(${JSON.stringify(requests)})`,
     injectTo: 'body',
   };
 }

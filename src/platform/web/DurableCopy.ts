@@ -14,10 +14,39 @@ export interface CopiedValue {
   earlier: string[];
 }
 
+declare global {
+  interface Window {
+    /** The copy's database, which the page's own script began to open as it loaded. */
+    earlyCopy?: Promise<IDBDatabase>;
+  }
+}
+
 /** How many earlier texts a copy remembers: far more writes than fit in a commit delay. */
 const EARLIER = 100;
-const DATABASE = 'maze';
-const STORE = 'values';
+/** Where the copies are kept: a database of one store. */
+export const COPY_PLACE = { database: 'maze', store: 'values' };
+const STORE = COPY_PLACE.store;
+
+/**
+ * Opens the copies' database, making its store on first use. It names nothing outside itself, so
+ * that the page's inline script can run it too (see `tools/preloads.ts`).
+ */
+export function openCopies({ database, store }: typeof COPY_PLACE): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(database, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(store);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+    request.onblocked = () => reject(new Error('IndexedDB is blocked'));
+  });
+}
+
+/** The page's own opening of the database, if it began one and nothing took it yet. */
+function takeEarly(): Promise<IDBDatabase> | undefined {
+  const early = window.earlyCopy;
+  delete window.earlyCopy;
+  return early;
+}
 
 /** The text a key holds: local storage's, unless the copy shows it fell behind. */
 export function newerText(local: string | null, copy: CopiedValue | undefined): string | null {
@@ -106,13 +135,7 @@ export class DurableCopy {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked'));
-    });
+    this.database ??= takeEarly() ?? openCopies(COPY_PLACE);
     // A database that did not open may open at the next try.
     this.database.catch(() => (this.database = undefined));
     return this.database;
