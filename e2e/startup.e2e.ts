@@ -52,23 +52,26 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('opens the durable copy of the stored values once, as the page loads', async () => {
+  it('opens the durable copy of the stored values once, from the page, for the game', async () => {
     const context = await browser().newContext();
     await context.addInitScript(() => {
       const open = indexedDB.open.bind(indexedDB);
-      const opened: string[] = [];
-      Object.assign(window, { opened });
+      const openers: boolean[] = [];
+      Object.assign(window, { openers });
       indexedDB.open = (name, version) => {
-        opened.push(`${name} ${version} ${document.readyState}`);
+        // The game's own script is a file of the build; the page's is inline.
+        openers.push(/\/assets\//.test(new Error().stack ?? ''));
         return open(name, version);
       };
     });
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await page.getByRole('button', { name: 'Easy' }).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'maze 1 loading',
-    ]);
+    const { openers, taken } = await page.evaluate(() => ({
+      openers: (window as unknown as { openers: boolean[] }).openers,
+      taken: window.earlyCopy === null,
+    }));
+    expect({ openers, taken }).toEqual({ openers: [false], taken: true });
     await context.close();
   });
 

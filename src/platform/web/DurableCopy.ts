@@ -16,8 +16,11 @@ export interface CopiedValue {
 
 declare global {
   interface Window {
-    /** The copy's database, which the page's own script began to open as it loaded. */
-    earlyCopy?: Promise<IDBDatabase>;
+    /**
+     * The copy's database, which the page's own script began to open as it loaded; null once
+     * the game has opened it, so that the page's script opens it no more.
+     */
+    earlyCopy?: Promise<IDBDatabase> | null;
   }
 }
 
@@ -44,8 +47,8 @@ export function openCopies({ database, store }: typeof COPY_PLACE): Promise<IDBD
 /** The page's own opening of the database, if it began one and nothing took it yet. */
 function takeEarly(): Promise<IDBDatabase> | undefined {
   const early = window.earlyCopy;
-  delete window.earlyCopy;
-  return early;
+  window.earlyCopy = null;
+  return early ?? undefined;
 }
 
 /** The text a key holds: local storage's, unless the copy shows it fell behind. */
