@@ -67,11 +67,10 @@ describe('start-up', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await page.getByRole('button', { name: 'Easy' }).waitFor();
-    const { openers, taken } = await page.evaluate(() => ({
-      openers: (window as unknown as { openers: boolean[] }).openers,
-      taken: window.earlyCopy === null,
-    }));
-    expect({ openers, taken }).toEqual({ openers: [false], taken: true });
+    // Opened once, by the page: the game, which reads the copy before home shows, took it.
+    expect(
+      await page.evaluate(() => (window as unknown as { openers: boolean[] }).openers),
+    ).toEqual([false]);
     await context.close();
   });
 

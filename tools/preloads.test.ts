@@ -103,12 +103,9 @@ describe('the page’s early opening of the durable copy', () => {
     const stores: string[] = [];
     const database = { createObjectStore: (name: string) => stores.push(name) };
     const requests: Partial<IDBOpenDBRequest>[] = [];
-    const fetchedBefore: number[] = [];
     vi.stubGlobal('indexedDB', {
       open: (name: string, version?: number) => {
         opened.push([name, version]);
-        // Whether the level files were asked for before the database.
-        fetchedBefore.push(fetched.length);
         const request: Partial<IDBOpenDBRequest> = { result: database as unknown as IDBDatabase };
         requests.push(request);
         return request;
@@ -120,39 +117,31 @@ describe('the page’s early opening of the durable copy', () => {
         request.onsuccess?.call(request as IDBOpenDBRequest, new Event('success'));
       }
     };
-    return { opened, fetchedBefore, stores, database, succeed };
+    return { opened, stores, database, succeed };
   }
 
-  it('begins after the first frame, before the level files, and leaves it for the game', async () => {
+  it('begins at once, before the first frame, and leaves the database for the game', async () => {
     const idb = fakeIndexedDb();
     runInPage(scriptFor(BUILD));
-    await vi.runAllTimersAsync();
-    expect(idb.opened).toEqual([]);
-    await drawFrame();
-    expect([idb.opened, idb.fetchedBefore]).toEqual([[['maze', 1]], [0]]);
-    expect(fetched).toHaveLength(CHAPTERS.length);
+    expect(idb.opened).toEqual([['maze', 1]]);
     idb.succeed();
     expect(idb.stores).toEqual(['values']);
     expect(await window.earlyCopy).toBe(idb.database);
   });
 
-  it.each([
-    ['in the phone apps, which keep no such copy', () => vi.stubGlobal('androidBridge', {})],
-    ['once the game has opened it', () => (window.earlyCopy = null)],
-  ])('opens nothing %s', async (_name, before) => {
+  it('opens nothing in the phone apps, which keep no such copy', () => {
     const idb = fakeIndexedDb();
+    vi.stubGlobal('androidBridge', {});
     runInPage(scriptFor(BUILD));
-    before();
-    await drawFrame();
     expect(idb.opened).toEqual([]);
-    expect(fetched).toHaveLength(CHAPTERS.length);
+    expect(window.earlyCopy).toBeUndefined();
   });
 
   it('leaves a browser without IndexedDB as it is', async () => {
     vi.stubGlobal('indexedDB', undefined);
     runInPage(scriptFor(BUILD));
-    await drawFrame();
     expect(window.earlyCopy).toBeUndefined();
+    await drawFrame();
     expect(fetched).toHaveLength(CHAPTERS.length);
   });
 });

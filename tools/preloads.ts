@@ -13,19 +13,17 @@ export interface EarlyRequests {
 }
 
 /**
- * Runs in the page itself, as its inline script. Once the first frame is drawn it runs `first`,
- * then asks for the style sheet (a preload, which the build's loader then takes from the
- * browser's memory) and for the eight level files, which it leaves in `window.earlyLevelFiles`
- * for the game's asset loader to take. Asked for any sooner, the files' bytes would reach the
- * page while it draws its first picture and hold that picture back. A game that has already
- * asked for them itself (its script can run first on a visit served from the offline cache)
- * leaves nothing more to ask for.
+ * Runs in the page itself, as its inline script. Once the first frame is drawn it asks for the style sheet
+ * (a preload, which the build's loader then takes from the browser's memory) and for the eight
+ * level files, which it leaves in `window.earlyLevelFiles` for the game's asset loader to take.
+ * Asked for any sooner, the files' bytes would reach the page while it draws its first picture
+ * and hold that picture back. A game that has already asked for them itself (its script can
+ * run first on a visit served from the offline cache) leaves nothing more to ask for.
  */
-export function askAfterFirstFrame({ files, styles }: EarlyRequests, first: () => void): void {
+export function askAfterFirstFrame({ files, styles }: EarlyRequests): void {
   // A task after the frame's own callbacks: the frame is drawn before anything is asked for.
   requestAnimationFrame(() => setTimeout(ask));
   function ask() {
-    first();
     for (const href of styles) {
       const link = document.createElement('link');
       link.rel = 'preload';
@@ -48,34 +46,32 @@ export function askAfterFirstFrame({ files, styles }: EarlyRequests, first: () =
 }
 
 /**
- * Runs in the page itself, before it asks for the level files: begins to open the game's durable
- * copy of its stored values (see `DurableCopy`), leaving it in `window.earlyCopy`. Start-up reads
- * the progress there while the files pour in, and while they do the browser answers IndexedDB
- * late, an opening latest of all: begun before them, the database is open when the game first
- * reads it. Not in the phone apps, which keep no such copy, nor once the game has opened it.
+ * Runs in the page itself, at once: begins to open the game's durable copy of its stored values
+ * (see `DurableCopy`), leaving it in `window.earlyCopy`. Start-up reads the progress there while
+ * the level files pour in, and while they do the browser answers IndexedDB late, an opening
+ * latest of all: begun before them, the database is open when the game first reads it. Not in
+ * the phone apps, which keep no such copy.
  */
-export function openCopiesEarly(
+export function openCopiesAtOnce(
   open: typeof openCopies,
   place: typeof COPY_PLACE,
   inShell: typeof inNativeShell,
 ): void {
-  if (window.earlyCopy !== undefined || typeof indexedDB === 'undefined' || inShell(window)) {
-    return;
-  }
+  if (typeof indexedDB === 'undefined' || inShell(window)) return;
   window.earlyCopy = open(place);
   // A failure is the game's to handle when it takes the database.
   window.earlyCopy.catch(() => {});
 }
 
 /**
- * The inline script that opens the durable copy and asks for `requests` after the page's first
- * frame.
+ * The inline script that opens the durable copy at once and asks for `requests` after the
+ * page's first frame.
  */
 export function earlyScript(requests: EarlyRequests): HtmlTagDescriptor {
-  const open = `() => (${openCopiesEarly.toString()})(${openCopies.toString()}, ${JSON.stringify(COPY_PLACE)}, ${inNativeShell.toString()})`;
+  const open = `(${openCopiesAtOnce.toString()})(${openCopies.toString()}, ${JSON.stringify(COPY_PLACE)}, ${inNativeShell.toString()});`;
   return {
     tag: 'script',
-    children: `(${askAfterFirstFrame.toString()})(${JSON.stringify(requests)}, ${open})`,
+    children: `${open}(${askAfterFirstFrame.toString()})(${JSON.stringify(requests)})`,
     injectTo: 'body',
   };
 }

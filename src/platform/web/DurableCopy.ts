@@ -16,11 +16,8 @@ export interface CopiedValue {
 
 declare global {
   interface Window {
-    /**
-     * The copy's database, which the page's own script began to open as it loaded; null once
-     * the game has opened it, so that the page's script opens it no more.
-     */
-    earlyCopy?: Promise<IDBDatabase> | null;
+    /** The copy's database, which the page's own script began to open as it loaded. */
+    earlyCopy?: Promise<IDBDatabase>;
   }
 }
 
@@ -47,8 +44,8 @@ export function openCopies({ database, store }: typeof COPY_PLACE): Promise<IDBD
 /** The page's own opening of the database, if it began one and nothing took it yet. */
 function takeEarly(): Promise<IDBDatabase> | undefined {
   const early = window.earlyCopy;
-  window.earlyCopy = null;
-  return early ?? undefined;
+  delete window.earlyCopy;
+  return early;
 }
 
 /** The text a key holds: local storage's, unless the copy shows it fell behind. */
