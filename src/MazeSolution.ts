@@ -17,39 +17,27 @@ export function corridorExit(type: MazeCellType, direction: Direction): Directio
   return Direction.none;
 }
 
-/** Index of the neighbour on the given side in a column-major grid of `rows` rows. */
-export function neighbour(index: number, rows: number, direction: Direction): number {
-  switch (direction) {
-    case Direction.left:
-      return index - rows;
-    case Direction.right:
-      return index + rows;
-    case Direction.up:
-      return index - 1;
-    case Direction.down:
-      return index + 1;
-    default:
-      return index;
-  }
-}
-
 /**
  * Whether the ball can leave cell `index` on that side: no wall, and a cell beyond it. The level
  * files close their borders, but a side left open at the edge must not roll the ball off the grid.
  */
 export function canLeave(cells: MazeCell[], rows: number, index: number, d: Direction): boolean {
-  const { type } = cells[index];
+  return beyond(cells[index].type, index, rows, cells.length, d) !== -1;
+}
+
+/** The cell the ball enters on leaving `index` that way, or -1 where `canLeave` says no. */
+function beyond(type: MazeCellType, index: number, rows: number, size: number, d: Direction) {
   switch (d) {
     case Direction.left:
-      return !type.leftWall && index >= rows;
+      return !type.leftWall && index >= rows ? index - rows : -1;
     case Direction.right:
-      return !type.rightWall && index + rows < cells.length;
+      return !type.rightWall && index + rows < size ? index + rows : -1;
     case Direction.up:
-      return !type.topWall && index % rows !== 0;
+      return !type.topWall && index % rows !== 0 ? index - 1 : -1;
     case Direction.down:
-      return !type.bottomWall && index % rows !== rows - 1;
+      return !type.bottomWall && index % rows !== rows - 1 ? index + 1 : -1;
     default:
-      return false;
+      return -1;
   }
 }
 
@@ -68,6 +56,7 @@ export interface Roll {
  * way, then on through corridor cells until a cell that is not one, or the goal. `visit` hears
  * every cell entered with the direction it was entered by. A ring of corridor cells would roll
  * for ever: once the roll has entered as many cells as the grid has, it stops where it is.
+ * The answer is written into `into` when given, so that a search of many rolls makes no garbage.
  */
 export function roll(
   cells: MazeCell[],
@@ -76,19 +65,37 @@ export function roll(
   direction: Direction,
   goal = -1,
   visit?: (index: number, direction: Direction) => void,
+  into: Roll = { rest: from, cells: 0, stops: true },
 ): Roll {
   let d = direction;
   let at = from;
-  for (let entered = 0; entered < cells.length;) {
-    if (!canLeave(cells, rows, at, d)) return { rest: at, cells: entered, stops: true };
-    at = neighbour(at, rows, d);
+  let entered = 0;
+  let stops = false;
+  let type = cells[at].type;
+  while (entered < cells.length) {
+    const next = beyond(type, at, rows, cells.length, d);
+    if (next === -1) {
+      stops = true;
+      break;
+    }
+    at = next;
     entered++;
     visit?.(at, d);
-    if (at === goal) return { rest: at, cells: entered, stops: true };
-    d = corridorExit(cells[at].type, d);
-    if (d === Direction.none) return { rest: at, cells: entered, stops: true };
+    if (at === goal) {
+      stops = true;
+      break;
+    }
+    type = cells[at].type;
+    d = corridorExit(type, d);
+    if (d === Direction.none) {
+      stops = true;
+      break;
+    }
   }
-  return { rest: at, cells: cells.length, stops: false };
+  into.rest = at;
+  into.cells = entered;
+  into.stops = stops;
+  return into;
 }
 
 /** Breadth-first search over the cells where the ball can rest; each swipe is one move. */
@@ -96,24 +103,26 @@ export class MazeSolution {
   solution(cells: MazeCell[], rows: number, ball: MazeBall, target: MazeBall): Direction[] {
     const start = ball.x * rows + ball.y;
     const goal = target.x * rows + target.y;
-    // Parent links instead of a copied route per node keep the search linear in the grid.
-    const parent = new Int32Array(cells.length).fill(-1);
-    const swipe: Direction[] = new Array(cells.length);
+    // Parent links instead of a copied route per node keep the search linear in the grid; a
+    // link is stored plus one, so that the fresh zeros of the array mean "not reached yet".
+    const parent = new Int32Array(cells.length);
+    const swipe = new Uint8Array(cells.length);
     const queue = new Int32Array(cells.length);
+    const step: Roll = { rest: start, cells: 0, stops: true };
     let head = 0;
     let tail = 0;
-    parent[start] = start;
+    parent[start] = start + 1;
     queue[tail++] = start;
     while (head < tail) {
       const i = queue[head++];
-      for (const d of SWIPES) {
-        const { rest: c, cells: entered } = roll(cells, rows, i, d, goal);
+      for (let s = 0; s < SWIPES.length; s++) {
+        const { rest: c, cells: entered } = roll(cells, rows, i, SWIPES[s], goal, undefined, step);
         // A swipe against a wall is no move, even when the ball already sits on the target.
         if (entered === 0) continue;
-        if (c === goal) return [...this.route(parent, swipe, i), d];
-        if (parent[c] !== -1) continue;
-        parent[c] = i;
-        swipe[c] = d;
+        if (c === goal) return [...this.route(parent, swipe, i), SWIPES[s]];
+        if (parent[c] !== 0) continue;
+        parent[c] = i + 1;
+        swipe[c] = s;
         queue[tail++] = c;
       }
     }
@@ -148,9 +157,9 @@ export class MazeSolution {
     return roll(cells, rows, index, d, goal).rest;
   }
 
-  private route(parent: Int32Array, swipe: Direction[], index: number): Direction[] {
+  private route(parent: Int32Array, swipe: Uint8Array, index: number): Direction[] {
     const route: Direction[] = [];
-    for (let i = index; parent[i] !== i; i = parent[i]) route.push(swipe[i]);
+    for (let i = index; parent[i] !== i + 1; i = parent[i] - 1) route.push(SWIPES[swipe[i]]);
     return route.reverse();
   }
 }
