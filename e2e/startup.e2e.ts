@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import { EAGER_COMPILE } from '../tools/compileHints';
 import { levelFile, levelLabel, sharedBrowser } from './app';
 
 const { open, browser } = sharedBrowser();
@@ -71,6 +72,21 @@ describe('start-up', () => {
     expect(
       await page.evaluate(() => (window as unknown as { openers: boolean[] }).openers),
     ).toEqual([false]);
+    await context.close();
+  });
+
+  it('hands the browser every script it runs at start-up with the hint to compile it whole', async () => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('button', { name: 'Easy' }).waitFor();
+    const texts = await Promise.all(scripts);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text.split('\n')[0]).toBe(EAGER_COMPILE);
     await context.close();
   });
 

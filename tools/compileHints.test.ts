@@ -1,0 +1,59 @@
+import type { Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { EAGER_COMPILE, compileHints } from './compileHints';
+
+type OutputAsset = Rolldown.OutputAsset;
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+type Fake = { name: string; entry?: boolean; imports?: string[]; map?: string };
+
+function bundleOf(chunks: Fake[]): OutputBundle {
+  const bundle: OutputBundle = {};
+  for (const { name, entry = false, imports = [], map } of chunks) {
+    bundle[name] = {
+      type: 'chunk',
+      fileName: name,
+      isEntry: entry,
+      imports,
+      code: `code of ${name}`,
+      map: map === undefined ? null : { mappings: map },
+    } as unknown as OutputChunk;
+  }
+  bundle['style.css'] = { type: 'asset', fileName: 'style.css', source: 'body{}' } as OutputAsset;
+  return bundle;
+}
+
+function build(bundle: OutputBundle): void {
+  const hook = compileHints().generateBundle as {
+    handler: (options: unknown, b: OutputBundle) => void;
+  };
+  hook.handler.call({}, {}, bundle);
+}
+
+const code = (bundle: OutputBundle, name: string) => (bundle[name] as OutputChunk).code;
+
+describe('the compile hint', () => {
+  it('heads every script a page runs as it loads, and none that loads later', () => {
+    const bundle = bundleOf([
+      { name: 'index.js', entry: true, imports: ['shared.js'] },
+      { name: 'floor.js', entry: true, imports: ['shared.js', 'deep.js'] },
+      { name: 'shared.js', imports: ['deep.js'] },
+      { name: 'deep.js', imports: ['index.js'] },
+      // Reached only by a dynamic import, as the phone shell's plugins are.
+      { name: 'later.js' },
+    ]);
+    build(bundle);
+    for (const name of ['index.js', 'floor.js', 'shared.js', 'deep.js']) {
+      expect(code(bundle, name)).toBe(`${EAGER_COMPILE}\ncode of ${name}`);
+    }
+    expect(code(bundle, 'later.js')).toBe('code of later.js');
+    expect((bundle['style.css'] as OutputAsset).source).toBe('body{}');
+  });
+
+  it('moves the source map down the line it adds', () => {
+    const bundle = bundleOf([{ name: 'index.js', entry: true, map: 'AAAA;AACA' }]);
+    build(bundle);
+    expect((bundle['index.js'] as OutputChunk).map?.mappings).toBe(';AAAA;AACA');
+  });
+});
