@@ -9,20 +9,55 @@ export interface StartTimes {
   home: number;
 }
 
-/** Opens `url` in a fresh profile, throttled from the start, and reads its times. */
+/**
+ * Reports the two times on the console as they happen. Asking the page instead (Playwright's
+ * `waitForFunction`) first injects Playwright's own script into it, some 60 ms of the main
+ * thread at 4x, which then lands in the middle of the start-up being measured.
+ */
+const REPORT_TIMES = `(() => {
+  const said = new Set();
+  const say = (name, time) => {
+    if (said.has(name)) return;
+    said.add(name);
+    console.debug('bench:' + name + ' ' + time);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'maze:home') say('home', e.startTime);
+  }).observe({ type: 'mark', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-paint') say('firstPaint', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+})()`;
+
+/** Far longer than any start-up here takes, even at 6x. */
+const START_WAIT_MS = 60_000;
+
+function failAfter(ms: number, why: string): Promise<never> {
+  return new Promise((_, reject) => setTimeout(() => reject(new Error(why)), ms).unref());
+}
+
+/** Opens `url` in a fresh profile, throttled from the start, and hears its times. */
 async function startTimes(browser: Browser, url: string, rate: number): Promise<StartTimes> {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript(REPORT_TIMES);
   const page = await context.newPage();
   await throttle(page, rate);
-  await page.goto(url);
-  const times = await page.waitForFunction(() => {
-    const home = performance.getEntriesByName('maze:home')[0]?.startTime;
-    const paint = performance.getEntriesByName('first-paint')[0]?.startTime;
-    return home !== undefined && paint !== undefined && { home, firstPaint: paint };
+  const heard: Partial<StartTimes> = {};
+  const times = new Promise<StartTimes>((resolve) => {
+    page.on('console', (message) => {
+      const said = /^bench:(home|firstPaint) ([\d.]+)$/.exec(message.text());
+      if (!said) return;
+      heard[said[1] as keyof StartTimes] = Number(said[2]);
+      if (heard.home !== undefined && heard.firstPaint !== undefined)
+        resolve({ ...heard } as StartTimes);
+    });
   });
-  const value = (await times.jsonValue()) as StartTimes;
-  await context.close();
-  return value;
+  await page.goto(url, { waitUntil: 'commit' });
+  try {
+    return await Promise.race([times, failAfter(START_WAIT_MS, `${url} did not start`)]);
+  } finally {
+    await context.close();
+  }
 }
 
 export interface StartUp {
