@@ -10,23 +10,25 @@ export interface StartTimes {
 }
 
 /**
- * Reports the two times on the console as they happen. Asking the page instead (Playwright's
+ * Reports the two times on the console in one line, once home is marked, so that the page does
+ * no work of the benchmark's while it starts. Asking the page instead (Playwright's
  * `waitForFunction`) first injects Playwright's own script into it, some 60 ms of the main
  * thread at 4x, which then lands in the middle of the start-up being measured.
  */
 const REPORT_TIMES = `(() => {
-  const said = new Set();
-  const say = (name, time) => {
-    if (said.has(name)) return;
-    said.add(name);
-    console.debug('bench:' + name + ' ' + time);
+  let home;
+  const paint = () => performance.getEntriesByName('first-paint')[0]?.startTime;
+  const sayOnce = () => {
+    if (home === undefined || paint() === undefined) return;
+    console.debug('bench:times ' + home + ' ' + paint());
+    home = undefined;
   };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'maze:home') say('home', e.startTime);
+    for (const e of list.getEntries()) if (e.name === 'maze:home' && home === undefined) home = e.startTime;
+    sayOnce();
   }).observe({ type: 'mark', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-paint') say('firstPaint', e.startTime);
-  }).observe({ type: 'paint', buffered: true });
+  // The paint's entry can come after the mark; it is then reported as it comes.
+  new PerformanceObserver(sayOnce).observe({ type: 'paint', buffered: true });
 })()`;
 
 /** Far longer than any start-up here takes, even at 6x. */
@@ -42,14 +44,10 @@ async function startTimes(browser: Browser, url: string, rate: number): Promise<
   await context.addInitScript(REPORT_TIMES);
   const page = await context.newPage();
   await throttle(page, rate);
-  const heard: Partial<StartTimes> = {};
   const times = new Promise<StartTimes>((resolve) => {
     page.on('console', (message) => {
-      const said = /^bench:(home|firstPaint) ([\d.]+)$/.exec(message.text());
-      if (!said) return;
-      heard[said[1] as keyof StartTimes] = Number(said[2]);
-      if (heard.home !== undefined && heard.firstPaint !== undefined)
-        resolve({ ...heard } as StartTimes);
+      const said = /^bench:times ([\d.]+) ([\d.]+)$/.exec(message.text());
+      if (said) resolve({ home: Number(said[1]), firstPaint: Number(said[2]) });
     });
   });
   await page.goto(url, { waitUntil: 'commit' });
