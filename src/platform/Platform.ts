@@ -209,19 +209,26 @@ export function withinIdle<T>(
   silence = 'made no progress',
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
+    // One timer for the whole wait, which on firing waits on for what is left since the last
+    // progress: a download reports progress with every part it receives, and a timer set
+    // afresh for each part cost more of a slow phone's main thread than taking the part in.
+    let last = performance.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => reject(new Error(`${what} ${silence} in ${ms} ms`)), ms);
+    const check = () => {
+      const quiet = performance.now() - last;
+      if (quiet >= ms) reject(new Error(`${what} ${silence} in ${ms} ms`));
+      else timer = setTimeout(check, ms - quiet);
     };
-    wait();
+    timer = setTimeout(check, ms);
     const done = () => {
       clearTimeout(timer);
       timer = undefined;
     };
     let answer: Promise<T>;
     try {
-      answer = call(() => timer !== undefined && wait());
+      answer = call(() => {
+        last = performance.now();
+      });
     } catch (error) {
       answer = Promise.reject(error);
     }
