@@ -80,7 +80,9 @@ describe('start-up', () => {
     const page = await context.newPage();
     const scripts: Promise<string>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
+      // The build's own scripts; the service worker's is a worker's, run apart from the page.
+      const built = /\/assets\/[^/]+\.js$/.test(new URL(response.url()).pathname);
+      if (built && response.request().resourceType() === 'script') scripts.push(response.text());
     });
     await page.goto(inject('baseUrl'));
     await page.getByRole('button', { name: 'Easy' }).waitFor();
