@@ -1,7 +1,10 @@
 import { mergeConfig, type Plugin, type PluginOption } from 'vite';
+import { compileHints } from '../tools/compileHints.ts';
 import shipped from '../vite.config.ts';
 
 const GAME_PAGE = '/index.html';
+/** The build's name for the game page's script. */
+const GAME_ENTRY = 'index';
 
 /** The game's page with the benchmarks' probe beside its own script, in the same bundle. */
 function probe(): Plugin {
@@ -22,11 +25,16 @@ function probe(): Plugin {
 
 /**
  * What the shipped plugins add to a page goes to the game's page alone: the blank and floor pages
- * are the baselines the game is measured against, and a preload there would slow them too.
+ * are the baselines the game is measured against, done the plain way. A preload there would slow
+ * them too, and the compile hint on their scripts would give them the game's own optimisation.
  */
 function onGamePageOnly(option: PluginOption): PluginOption {
   if (Array.isArray(option)) return option.map(onGamePageOnly);
-  if (!option || option instanceof Promise || !('transformIndexHtml' in option)) return option;
+  if (!option || option instanceof Promise) return option;
+  if ('name' in option && option.name === compileHints().name) {
+    return compileHints({ entries: [GAME_ENTRY] });
+  }
+  if (!('transformIndexHtml' in option)) return option;
   const hook = option.transformIndexHtml;
   if (!hook) return option;
   const { order, handler } =
@@ -53,7 +61,7 @@ export default mergeConfig(
     build: {
       rollupOptions: {
         input: {
-          index: 'index.html',
+          [GAME_ENTRY]: 'index.html',
           floor: 'bench/pages/floor.html',
           blank: 'bench/pages/blank.html',
           paint: 'bench/pages/paint.html',

@@ -8,6 +8,8 @@ type OutputChunk = Rolldown.OutputChunk;
 
 type Fake = { name: string; entry?: boolean; imports?: string[]; map?: string };
 
+const entryName = (file: string) => file.replace(/\.js$/, '');
+
 function bundleOf(chunks: Fake[]): OutputBundle {
   const bundle: OutputBundle = {};
   for (const { name, entry = false, imports = [], map } of chunks) {
@@ -15,6 +17,7 @@ function bundleOf(chunks: Fake[]): OutputBundle {
       type: 'chunk',
       fileName: name,
       isEntry: entry,
+      name: entryName(name),
       imports,
       code: `code of ${name}`,
       map: map === undefined ? null : { mappings: map },
@@ -24,8 +27,8 @@ function bundleOf(chunks: Fake[]): OutputBundle {
   return bundle;
 }
 
-function build(bundle: OutputBundle): void {
-  const hook = compileHints().generateBundle as {
+function build(bundle: OutputBundle, entries?: string[]): void {
+  const hook = compileHints({ entries }).generateBundle as {
     handler: (options: unknown, b: OutputBundle) => void;
   };
   hook.handler.call({}, {}, bundle);
@@ -49,6 +52,18 @@ describe('the compile hint', () => {
     }
     expect(code(bundle, 'later.js')).toBe('code of later.js');
     expect((bundle['style.css'] as OutputAsset).source).toBe('body{}');
+  });
+
+  it('heads only the named pages’ scripts when asked to', () => {
+    const bundle = bundleOf([
+      { name: 'index.js', entry: true, imports: ['shared.js'] },
+      { name: 'floor.js', entry: true, imports: ['shared.js'] },
+      { name: 'shared.js' },
+    ]);
+    build(bundle, ['index']);
+    expect(code(bundle, 'index.js')).toBe(`${EAGER_COMPILE}\ncode of index.js`);
+    expect(code(bundle, 'shared.js')).toBe(`${EAGER_COMPILE}\ncode of shared.js`);
+    expect(code(bundle, 'floor.js')).toBe('code of floor.js');
   });
 
   it('moves the source map down the line it adds', () => {

@@ -12,8 +12,11 @@ type OutputChunk = Rolldown.OutputChunk;
  */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
-/** The chunks a page runs as it loads: its entries and what they import, not what loads later. */
-function loadedAtStart(bundle: OutputBundle): OutputChunk[] {
+/**
+ * The chunks a page runs as it loads: its entries (those named in `entries`, or all) and what
+ * they import, not what loads later.
+ */
+function loadedAtStart(bundle: OutputBundle, entries?: readonly string[]): OutputChunk[] {
   const chunks = new Map<string, OutputChunk>();
   for (const output of Object.values(bundle)) {
     if (output.type === 'chunk') chunks.set(output.fileName, output);
@@ -24,12 +27,17 @@ function loadedAtStart(bundle: OutputBundle): OutputChunk[] {
     loaded.add(chunk);
     chunk.imports.forEach((name) => take(chunks.get(name)));
   };
-  for (const chunk of chunks.values()) if (chunk.isEntry) take(chunk);
+  for (const chunk of chunks.values()) {
+    if (chunk.isEntry && (!entries || entries.includes(chunk.name))) take(chunk);
+  }
   return [...loaded];
 }
 
-/** Puts the hint on the first line of every script that runs as a page loads. */
-export function compileHints(): Plugin {
+/**
+ * Puts the hint on the first line of every script that runs as a page loads: the pages of the
+ * build's `entries`, or of all its entries.
+ */
+export function compileHints({ entries }: { entries?: readonly string[] } = {}): Plugin {
   return {
     name: 'maze-compile-hints',
     apply: 'build',
@@ -37,7 +45,7 @@ export function compileHints(): Plugin {
       // After the build's own rewrites of the scripts, which would drop a line put in before.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of loadedAtStart(bundle)) {
+        for (const chunk of loadedAtStart(bundle, entries)) {
           chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
           // The script moved down a line under its source map.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
