@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -179,11 +179,6 @@ function sizeRows(scripts: string[]): Row[] {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const files = [...new Set(scripts.map((url) => new URL(url).pathname.split('/app/')[1]))];
   const js = measure(files.map((f) => dir + f));
-  const css = measure(
-    readdirSync(`${dir}assets`)
-      .filter((f) => f.endsWith('.css'))
-      .map((f) => `${dir}assets/${f}`),
-  );
   const levels = measure(CHAPTERS.map(({ file }) => `${dir}assets/${file}.json`));
   const row = (what: string, size: { raw: number; gz: number }, budget = '-', met = true) => ({
     what,
@@ -200,7 +195,6 @@ function sizeRows(scripts: string[]): Row[] {
       '< 90 KB gzipped',
       js.gz < 90 * 1024,
     ),
-    row('size: CSS of the production build', css),
     row('size: the eight level files', levels),
   ];
 }

@@ -1,14 +1,21 @@
 import { Global } from './Global';
+import styles from './styles.css?inline';
 import { attempt, type Platform } from './platform/Platform';
 import { inNativeShell } from './platform/nativeShell';
 import { webPlatform } from './platform/web/webPlatform';
 import { startUp } from './startUp';
 
 /**
- * The game's style sheet, which the page's first picture does not wait for: the page draws its
- * splash with its own few styles, and the game is shown once this sheet has loaded, or failed to.
+ * The game's styles come inside its script and apply as it starts. A sheet of their own would be
+ * one more request beside the eight level files, over the six connections a browser opens at a
+ * time, and a wait for its load before the game could start. The page draws its first picture,
+ * the splash, with its own few styles before either.
  */
-const styles = import('./styles.css').catch(() => undefined);
+function applyStyles(): void {
+  const sheet = document.createElement('style');
+  sheet.textContent = styles;
+  document.head.append(sheet);
+}
 
 /** The phones' services live in a chunk of their own, which the web build never loads. */
 async function choosePlatform(): Promise<Platform> {
@@ -36,7 +43,8 @@ function cacheForOffline(): void {
   });
 }
 
-void Promise.all([choosePlatform(), styles])
-  .then(([platform]) => startUp(platform, document.getElementById('root')!))
+applyStyles();
+void choosePlatform()
+  .then((platform) => startUp(platform, document.getElementById('root')!))
   .then(() => Global._getInstance().loadData.catch(() => undefined))
   .then(cacheForOffline);

@@ -7,20 +7,15 @@ import { preloads } from './preloads';
 
 type Transform = (html: string, ctx: IndexHtmlTransformContext) => { children: string }[];
 
-/** The inline script the plugin writes into the page, for a build of `bundle`. */
-function scriptFor(bundle: string[] | undefined): string {
+/** The inline script the plugin writes into the page. */
+function scriptFor(): string {
   const transform = preloads().transformIndexHtml as Transform;
-  const ctx = {
-    path: '/index.html',
-    filename: 'index.html',
-    bundle: bundle && Object.fromEntries(bundle.map((name) => [name, {}])),
-  } as unknown as IndexHtmlTransformContext;
+  const ctx = { path: '/index.html', filename: 'index.html' } as IndexHtmlTransformContext;
   const tags = transform('', ctx);
   expect(tags).toHaveLength(1);
   return tags[0].children;
 }
 
-const BUILD = ['assets/index-1.js', 'assets/styles-2.css', 'assets/maze1.json'];
 // The paths the game's asset loader reads, so that it takes the page's responses.
 const LEVEL_PATHS = CHAPTERS.map(({ file }) => levelPath(file));
 const LEVEL_URLS = LEVEL_PATHS.map((path) => new URL(path, 'http://localhost/game/').href);
@@ -38,13 +33,6 @@ async function drawFrame() {
   await vi.runAllTimersAsync();
 }
 
-const preloadLinks = () =>
-  [...document.head.querySelectorAll('link[rel=preload]')].map((link) => ({
-    as: link.getAttribute('as'),
-    href: link.getAttribute('href'),
-    crossorigin: link.getAttribute('crossorigin'),
-  }));
-
 beforeEach(() => {
   vi.useFakeTimers();
   frames = [];
@@ -60,39 +48,24 @@ afterEach(() => {
   vi.unstubAllGlobals();
   delete window.earlyLevelFiles;
   delete window.earlyCopy;
-  document.head.innerHTML = '';
 });
 
 describe('the page’s early requests', () => {
-  it('wait for the first frame, then ask for every level file and the built style sheet', async () => {
-    runInPage(scriptFor(BUILD));
+  it('wait for the first frame, then ask for every level file', async () => {
+    runInPage(scriptFor());
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([]);
-    expect(preloadLinks()).toEqual([]);
 
     await drawFrame();
     expect(fetched).toEqual(LEVEL_URLS);
     expect([...window.earlyLevelFiles!.keys()]).toEqual(LEVEL_PATHS);
-    // The build's loader applies the sheet by a crossorigin link: a preload without it would
-    // be fetched a second time.
-    expect(preloadLinks()).toEqual([
-      { as: 'style', href: './assets/styles-2.css', crossorigin: '' },
-    ]);
   });
 
   it('leave the level files alone when the game asked for them before the frame', async () => {
-    runInPage(scriptFor(BUILD));
+    runInPage(scriptFor());
     window.earlyLevelFiles = new Map();
     await drawFrame();
     expect(fetched).toEqual([]);
-    expect(preloadLinks()).toHaveLength(1);
-  });
-
-  it('name only the level files while the development server serves unbundled styles', async () => {
-    runInPage(scriptFor(undefined));
-    await drawFrame();
-    expect(fetched).toHaveLength(CHAPTERS.length);
-    expect(preloadLinks()).toEqual([]);
   });
 });
 
@@ -122,7 +95,7 @@ describe('the page’s early opening of the durable copy', () => {
 
   it('begins at once, before the first frame, and leaves the database for the game', async () => {
     const idb = fakeIndexedDb();
-    runInPage(scriptFor(BUILD));
+    runInPage(scriptFor());
     expect(idb.opened).toEqual([['maze', 1]]);
     idb.succeed();
     expect(idb.stores).toEqual(['values']);
@@ -132,14 +105,14 @@ describe('the page’s early opening of the durable copy', () => {
   it('opens nothing in the phone apps, which keep no such copy', () => {
     const idb = fakeIndexedDb();
     vi.stubGlobal('androidBridge', {});
-    runInPage(scriptFor(BUILD));
+    runInPage(scriptFor());
     expect(idb.opened).toEqual([]);
     expect(window.earlyCopy).toBeUndefined();
   });
 
   it('leaves a browser without IndexedDB as it is', async () => {
     vi.stubGlobal('indexedDB', undefined);
-    runInPage(scriptFor(BUILD));
+    runInPage(scriptFor());
     expect(window.earlyCopy).toBeUndefined();
     await drawFrame();
     expect(fetched).toHaveLength(CHAPTERS.length);

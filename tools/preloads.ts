@@ -8,31 +8,19 @@ import type {} from '../src/platform/web/WebAssets.ts';
 export interface EarlyRequests {
   /** The level files, as the game's asset loader names them. */
   files: string[];
-  /** The built style sheets. */
-  styles: string[];
 }
 
 /**
- * Runs in the page itself, as its inline script. Once the first frame is drawn it asks for the style sheet
- * (a preload, which the build's loader then takes from the browser's memory) and for the eight
- * level files, which it leaves in `window.earlyLevelFiles` for the game's asset loader to take.
- * Asked for any sooner, the files' bytes would reach the page while it draws its first picture
- * and hold that picture back. A game that has already asked for them itself (its script can
- * run first on a visit served from the offline cache) leaves nothing more to ask for.
+ * Runs in the page itself, as its inline script. Once the first frame is drawn it asks for the
+ * eight level files, which it leaves in `window.earlyLevelFiles` for the game's asset loader to
+ * take. Asked for any sooner, the files' bytes would reach the page while it draws its first
+ * picture and hold that picture back. A game that has already asked for them itself (its script
+ * can run first on a visit served from the offline cache) leaves nothing more to ask for.
  */
-export function askAfterFirstFrame({ files, styles }: EarlyRequests): void {
+export function askAfterFirstFrame({ files }: EarlyRequests): void {
   // A task after the frame's own callbacks: the frame is drawn before anything is asked for.
   requestAnimationFrame(() => setTimeout(ask));
   function ask() {
-    for (const href of styles) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'style';
-      // The loader applies the sheet by a crossorigin link: a preload without it is fetched twice.
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.append(link);
-    }
     if (window.earlyLevelFiles) return;
     const early = new Map<string, Promise<Response>>();
     for (const path of files) {
@@ -77,20 +65,13 @@ export function earlyScript(requests: EarlyRequests): HtmlTagDescriptor {
 }
 
 /**
- * Has the page ask for the level files and the game's style sheet right after its first
- * frame, while the game's script is still loading and starting: the game then takes the files
- * already on their way instead of starting them.
+ * Has the page ask for the level files right after its first frame, while the game's script is
+ * still loading and starting: the game then takes the files already on their way instead of
+ * starting them.
  */
 export function preloads(): Plugin {
   return {
     name: 'maze-preloads',
-    transformIndexHtml: (_html, { bundle }) => [
-      earlyScript({
-        files: CHAPTERS.map(({ file }) => levelPath(file)),
-        styles: Object.keys(bundle ?? {})
-          .filter((name) => name.endsWith('.css'))
-          .map((name) => `./${name}`),
-      }),
-    ],
+    transformIndexHtml: () => [earlyScript({ files: CHAPTERS.map(({ file }) => levelPath(file)) })],
   };
 }
