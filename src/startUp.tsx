@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { Feedback } from './Feedback';
 import { MyApp } from './MyApp';
 import { attempt, logFailure, setPlatform, within, type Platform } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
@@ -25,7 +26,10 @@ export async function startUp(platform: Platform, container: Element): Promise<R
   const root = createRoot(container);
   root.render(<MyApp />);
   // After the root view's first build, which creates the progress store: the stored values are
-  // read one request at a time, and home waits for the progress, not for the coins.
+  // read one request at a time, and home waits for the progress, not for the coins. The sound
+  // choice is read while the levels load too, so that home shows it from its first frame and
+  // reads nothing as it appears.
   AdsManager._getInstance();
+  Feedback._getInstance();
   return root;
 }
