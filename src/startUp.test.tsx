@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { SOUND_KEY } from './Feedback';
 import { startUp, type Root } from './startUp';
@@ -34,11 +34,10 @@ it('reads the progress, which home waits for, before the coins and the sound, al
   await act(async () => {
     root = await startUp(platform, container);
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(asked).toContain(SOUND_KEY));
   expect(screen.queryByRole('button', { name: 'Easy' })).toBeNull();
   expect(asked[0]).toBe('maxLevel1');
   expect(asked).toContain('COIN');
-  expect(asked).toContain(SOUND_KEY);
 
   const count = asked.length;
   await act(async () => letThrough());
