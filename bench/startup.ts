@@ -34,8 +34,17 @@ const REPORT_TIMES = `(() => {
 /** Far longer than any start-up here takes, even at 6x. */
 const START_WAIT_MS = 60_000;
 
-function failAfter(ms: number, why: string): Promise<never> {
-  return new Promise((_, reject) => setTimeout(() => reject(new Error(why)), ms).unref());
+/** `promise`, or a failure saying `why` once `ms` have passed without it. */
+async function orFailAfter<T>(promise: Promise<T>, ms: number, why: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(why)), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Opens `url` in a fresh profile, throttled from the start, and hears its times. */
@@ -52,7 +61,7 @@ async function startTimes(browser: Browser, url: string, rate: number): Promise<
   });
   await page.goto(url, { waitUntil: 'commit' });
   try {
-    return await Promise.race([times, failAfter(START_WAIT_MS, `${url} did not start`)]);
+    return await orFailAfter(times, START_WAIT_MS, `${url} did not start`);
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 import { mergeConfig, type Plugin, type PluginOption } from 'vite';
-import { compileHints } from '../tools/compileHints.ts';
+import { COMPILE_HINTS, compileHints } from '../tools/compileHints.ts';
 import shipped from '../vite.config.ts';
 
 const GAME_PAGE = '/index.html';
@@ -31,7 +31,7 @@ function probe(): Plugin {
 function onGamePageOnly(option: PluginOption): PluginOption {
   if (Array.isArray(option)) return option.map(onGamePageOnly);
   if (!option || option instanceof Promise) return option;
-  if ('name' in option && option.name === compileHints().name) {
+  if ('name' in option && option.name === COMPILE_HINTS) {
     return compileHints({ entries: [GAME_ENTRY] });
   }
   if (!('transformIndexHtml' in option)) return option;

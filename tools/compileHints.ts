@@ -12,6 +12,9 @@ type OutputChunk = Rolldown.OutputChunk;
  */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
+/** The plugin's name, by which a build's settings find it among the others. */
+export const COMPILE_HINTS = 'maze-compile-hints';
+
 /**
  * The chunks a page runs as it loads: its entries (those named in `entries`, or all) and what
  * they import, not what loads later.
@@ -39,7 +42,7 @@ function loadedAtStart(bundle: OutputBundle, entries?: readonly string[]): Outpu
  */
 export function compileHints({ entries }: { entries?: readonly string[] } = {}): Plugin {
   return {
-    name: 'maze-compile-hints',
+    name: COMPILE_HINTS,
     apply: 'build',
     generateBundle: {
       // After the build's own rewrites of the scripts, which would drop a line put in before.
