@@ -75,7 +75,7 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('hands the browser every script it runs at start-up with the hint to compile it whole', async () => {
+  it('hands the browser every script of the game with the hint to compile it whole', async () => {
     const context = await browser().newContext();
     const page = await context.newPage();
     const scripts: Promise<string>[] = [];
@@ -85,9 +85,11 @@ describe('start-up', () => {
       if (built && response.request().resourceType() === 'script') scripts.push(response.text());
     });
     await page.goto(inject('baseUrl'));
-    await page.getByRole('button', { name: 'Easy' }).waitFor();
+    // The game pages' own script comes once home shows, and is in use at the first chapter.
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
     const texts = await Promise.all(scripts);
-    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.length).toBeGreaterThan(1);
     for (const text of texts) expect(text.split('\n')[0]).toBe(EAGER_COMPILE);
     await context.close();
   });

@@ -1,55 +1,51 @@
 import { useEffect, useState } from 'react';
 import { useApp } from './AppContext';
-import type { BoardModel } from './BoardModel';
-import { GameView } from './GameView';
-import { GameViewModel } from './GameViewModel';
 import { HomeView } from './HomeView';
-import { GamePageBoundary } from './LevelFailed';
+import { LevelFailed } from './LevelFailed';
 import { PageName } from './MazeViewModel';
-import { BigMazeModel } from './big/BigMazeModel';
-import { BigMazeView } from './big/BigMazeView';
-import { DarkMazeModel } from './dark/DarkMazeModel';
-import { DarkMazeView } from './dark/DarkMazeView';
+import { logFailure } from './platform/Platform';
 import { useObservable } from './useObservable';
 
-/**
- * Holds the model of a game page: created at the page's first build, disposed when it goes.
- * A return to the page builds a new model from the progress store's current level.
- */
-function GamePage<T extends BoardModel>({
-  create,
-  screen: Screen,
-}: {
-  create: () => T;
-  screen: (props: { model: T }) => React.ReactNode;
-}) {
-  const [model] = useState(create);
-  useEffect(() => () => model.dispose(), [model]);
-  return <Screen model={model} />;
-}
+type GamePages = typeof import('./GamePage');
 
-/** A game page inside the guard that turns any failure of it into a plain message. */
-function GuardedPage<T extends BoardModel>(props: Parameters<typeof GamePage<T>>[0]) {
-  const { pages } = useApp();
-  return (
-    <GamePageBoundary onHome={() => pages.changePage(PageName.home)}>
-      <GamePage {...props} />
-    </GamePageBoundary>
-  );
+/**
+ * The game pages come in a script of their own. Start-up then loads and runs only what home
+ * needs, while the level files pour in; the rest follows once home is shown, long before a
+ * player's first tap on a chapter.
+ */
+let gamePages: GamePages | undefined;
+let loading: Promise<GamePages> | undefined;
+
+export function loadGamePages(): Promise<GamePages> {
+  loading ??= import('./GamePage').then((loaded) => (gamePages = loaded));
+  // A load that failed, say on a lost connection, is tried again at the next page.
+  loading.catch(() => (loading = undefined));
+  return loading;
 }
 
 /** Shows the page that the page holder names. */
 export function MazeView() {
   const { pages } = useApp();
   const { page } = useObservable(pages);
-  switch (page) {
-    case PageName.maze:
-      return <GuardedPage key={page} create={() => new GameViewModel()} screen={GameView} />;
-    case PageName.big:
-      return <GuardedPage key={page} create={() => new BigMazeModel()} screen={BigMazeView} />;
-    case PageName.dark:
-      return <GuardedPage key={page} create={() => new DarkMazeModel()} screen={DarkMazeView} />;
-    default:
-      return <HomeView />;
-  }
+  const [loaded, setLoaded] = useState(gamePages);
+  const [failedAt, setFailedAt] = useState<PageName>();
+  useEffect(() => {
+    if (gamePages) return;
+    let live = true;
+    loadGamePages().then(
+      (pages) => live && setLoaded(pages),
+      (error: unknown) => {
+        logFailure('loading the game pages', error);
+        if (live) setFailedAt(page);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  if (page === PageName.home) return <HomeView />;
+  if (loaded) return <loaded.GamePage page={page} />;
+  if (failedAt === page) return <LevelFailed onHome={() => pages.changePage(PageName.home)} />;
+  // Only a tap within a moment of home's first showing waits here, on the bare background.
+  return <div className="page" />;
 }

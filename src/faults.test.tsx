@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from './platform/fakes';
+import { loadGamePages } from './MazeView';
 import { startUp, type Root } from './startUp';
 import {
   FAULTS,
@@ -30,6 +31,8 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Starts the whole game on fakes spoiled by `spoil`, as the entry point would. */
 async function launch(spoil: (platform: FakePlatform) => void = () => {}): Promise<FakePlatform> {
+  // The game pages' script comes by its own request, which the fake clock cannot hurry.
+  await loadGamePages();
   const platform = freshPlatform();
   platform.ads.autoFill = 'fill';
   spoil(platform);

@@ -7,6 +7,7 @@ import type { LevelJson } from './GameModels';
 import { Observable } from './Observable';
 import { BoardModel } from './BoardModel';
 import type { FakePlatform } from './platform/fakes';
+import { loadGamePages } from './MazeView';
 import { startUp, type Root } from './startUp';
 import { mirrored } from './testing/asciiMaze';
 import { BENDS, JUNCTIONS, SQUARE, TWO_SWIPES, freshPlatform } from './testing/game';
@@ -60,6 +61,8 @@ describe('a long session', () => {
     `plays ${LEVELS_TO_PLAY} levels in a row and loses nothing`,
     { timeout: 600_000 },
     async () => {
+      // The game pages' script comes by its own request, which the fake clock cannot hurry.
+      await loadGamePages();
       // Every file holds its chapter's full count of these, one after the other.
       platform = freshPlatform({
         levels: Object.fromEntries(CHAPTERS.map(({ file }) => [file, MAZES])),

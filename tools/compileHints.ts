@@ -4,11 +4,11 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 /**
- * Chromium's hint that every function of a script runs as the page loads. The browser then
- * compiles the whole start-up script on a background thread while it downloads it, instead of
- * compiling each function on the main thread the first time it is called: on a slow phone that
- * lazy compiling was a large share of the main thread's work before home. Other browsers read
- * a comment.
+ * Chromium's hint that every function of a script runs once it loads. The browser then compiles
+ * the whole script on a background thread while it downloads it, instead of compiling each
+ * function on the main thread the first time it is called: on a slow phone that lazy compiling
+ * was a large share of the main thread's work before home, and it would be again at the first
+ * game page. Other browsers read a comment.
  */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
@@ -16,10 +16,10 @@ export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 export const COMPILE_HINTS = 'maze-compile-hints';
 
 /**
- * The chunks a page runs as it loads: its entries (those named in `entries`, or all) and what
- * they import, not what loads later.
+ * The chunks a page runs: its entries (those named in `entries`, or all) and what they import,
+ * at once or later on, such as the game pages that load once home shows.
  */
-function loadedAtStart(bundle: OutputBundle, entries?: readonly string[]): OutputChunk[] {
+function scriptsOfPages(bundle: OutputBundle, entries?: readonly string[]): OutputChunk[] {
   const chunks = new Map<string, OutputChunk>();
   for (const output of Object.values(bundle)) {
     if (output.type === 'chunk') chunks.set(output.fileName, output);
@@ -28,7 +28,7 @@ function loadedAtStart(bundle: OutputBundle, entries?: readonly string[]): Outpu
   const take = (chunk: OutputChunk | undefined) => {
     if (!chunk || loaded.has(chunk)) return;
     loaded.add(chunk);
-    chunk.imports.forEach((name) => take(chunks.get(name)));
+    [...chunk.imports, ...chunk.dynamicImports].forEach((name) => take(chunks.get(name)));
   };
   for (const chunk of chunks.values()) {
     if (chunk.isEntry && (!entries || entries.includes(chunk.name))) take(chunk);
@@ -37,8 +37,8 @@ function loadedAtStart(bundle: OutputBundle, entries?: readonly string[]): Outpu
 }
 
 /**
- * Puts the hint on the first line of every script that runs as a page loads: the pages of the
- * build's `entries`, or of all its entries.
+ * Puts the hint on the first line of every script that a page runs: the pages of the build's
+ * `entries`, or of all its entries.
  */
 export function compileHints({ entries }: { entries?: readonly string[] } = {}): Plugin {
   return {
@@ -48,7 +48,7 @@ export function compileHints({ entries }: { entries?: readonly string[] } = {}):
       // After the build's own rewrites of the scripts, which would drop a line put in before.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of loadedAtStart(bundle, entries)) {
+        for (const chunk of scriptsOfPages(bundle, entries)) {
           chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
           // The script moved down a line under its source map.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

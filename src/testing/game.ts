@@ -4,6 +4,7 @@ import { MazePuzzle } from '../GameModels';
 import { GameViewModel } from '../GameViewModel';
 import { CHAPTERS, chapterOfMode, levelPath, type BoardMode } from '../chapters';
 import { Global } from '../Global';
+import { loadGamePages } from '../MazeView';
 import { BigMazeModel } from '../big/BigMazeModel';
 import { DarkMazeModel } from '../dark/DarkMazeModel';
 import { Feedback } from '../Feedback';
@@ -110,6 +111,8 @@ export function freshPlatform(options: StartOptions = {}): FakePlatform {
 export async function startGame(options: StartOptions = {}): Promise<FakePlatform> {
   const platform = freshPlatform(options);
   setPlatform(platform);
+  // The game pages' script, which the game loads once home shows, is in by the first tap here.
+  await loadGamePages();
   const global = Global._getInstance();
   if (options.loaded !== false) {
     await global.loadData;
