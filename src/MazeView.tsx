@@ -17,9 +17,15 @@ let gamePages: GamePages | undefined;
 let loading: Promise<GamePages> | undefined;
 
 export function loadGamePages(): Promise<GamePages> {
-  loading ??= import('./GamePage').then((loaded) => (gamePages = loaded));
-  // A load that failed, say on a lost connection, is tried again at the next page.
-  loading.catch(() => (loading = undefined));
+  loading ??= import('./GamePage').then(
+    (loaded) => (gamePages = loaded),
+    (error: unknown) => {
+      // A load that failed, say on a lost connection, is tried again at the next page.
+      loading = undefined;
+      logFailure('loading the game pages', error);
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -33,11 +39,8 @@ export function MazeView() {
     if (gamePages) return;
     let live = true;
     loadGamePages().then(
-      (pages) => live && setLoaded(pages),
-      (error: unknown) => {
-        logFailure('loading the game pages', error);
-        if (live) setFailedAt(page);
-      },
+      (module) => live && setLoaded(module),
+      () => live && setFailedAt(page),
     );
     return () => {
       live = false;
