@@ -79,13 +79,14 @@ export interface StartUp {
  * The game's start-up against the floor and a blank page, in alternating rounds at the same
  * throttling; medians, the first two rounds dropped for a warm disk and server. First paint
  * comes in steps of 4 ms here, a tenth of the whole at 1x: enough rounds that one step more or
- * less in a few of them does not move the median.
+ * less in a few of them does not move the median. A round takes well under a second a page even
+ * at 4x, and the same build reads tens of ms apart from one short set of rounds to the next.
  */
 export async function measureStartUp(
   browser: Browser,
   urls: { app: string; pages: string },
   rate: number,
-  rounds = 23,
+  rounds = 61,
 ): Promise<StartUp> {
   const runs: Record<keyof StartUp, StartTimes[]> = { app: [], floor: [], blank: [] };
   const pages: Record<keyof StartUp, string> = {
