@@ -5,6 +5,7 @@ import { Global } from './Global';
 import { LEVEL_FAILED } from './LevelFailed';
 import { MyApp } from './MyApp';
 import { setPlatform } from './platform/Platform';
+import type { FakePlatform } from './platform/fakes';
 import { freshPlatform } from './testing/game';
 
 /** Each load of the game pages' script waits here; `lost` makes it fail. */
@@ -18,18 +19,14 @@ vi.mock('./GamePage', async (importOriginal) => {
 
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const button = (name: string) => screen.queryByRole('button', { name });
-const click = async (name: string) => {
-  fireEvent.click(button(name)!);
-  await settle();
-};
+const click = (name: string) => act(() => void fireEvent.click(button(name)!));
+const failuresLogged = (platform: FakePlatform) =>
+  platform.log.lines.filter((line) => line.includes('loading the game pages')).length;
 /** Waits until a load of the script has been asked for, and lets it finish. */
 const arrive = async () => {
   await vi.waitFor(() => expect(network.arrive).toHaveLength(1));
   network.arrive.shift()!();
-  await settle();
-  await settle();
 };
 
 describe('the game pages, which load once home shows', () => {
@@ -39,9 +36,9 @@ describe('the game pages, which load once home shows', () => {
     await Global._getInstance().loadData;
     network.lost = true;
     render(<MyApp />);
-    await settle();
     // Home asked for the game pages as it showed; that load fails unseen.
     await arrive();
+    await vi.waitFor(() => expect(failuresLogged(platform)).toBe(1));
     expect(button('Easy')).toBeTruthy();
 
     // The chapter's tap asks again, and the page waits on the bare background.
@@ -49,8 +46,8 @@ describe('the game pages, which load once home shows', () => {
     expect(button('Back')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     await arrive();
-    expect(screen.getByRole('alert').textContent).toBe(LEVEL_FAILED);
-    expect(platform.log.lines.some((line) => line.includes('loading the game pages'))).toBe(true);
+    expect((await screen.findByRole('alert')).textContent).toBe(LEVEL_FAILED);
+    expect(failuresLogged(platform)).toBe(2);
 
     await click('Home');
     network.lost = false;
