@@ -25,7 +25,7 @@ afterAll(() => {
 async function visit(page: Page, url: string): Promise<string> {
   await page.goto(url);
   await page.getByRole('button', { name: 'Easy' }).waitFor();
-  return (await page.locator('script[type=module]').getAttribute('src'))!.replace('./', '');
+  return (await page.locator('script[type=module][src]').getAttribute('src'))!.replace('./', '');
 }
 
 /** Waits until a build's worker has cached all of it and serves the game. */

@@ -16,7 +16,7 @@ export interface CopiedValue {
 
 declare global {
   interface Window {
-    /** The copy's database, which the page's own script began to open as it loaded. */
+    /** The copy's database, which the page's own script began to open once the page was parsed. */
     earlyCopy?: Promise<IDBDatabase>;
   }
 }
