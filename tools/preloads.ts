@@ -55,8 +55,9 @@ export function openCopiesAtOnce(
  * The inline script that opens the durable copy at once and asks for `requests` after the
  * page's first frame. It is a module at the head's start: modules run in the page's order once
  * the page is parsed, so it runs just before the game's script, and it holds neither the parser
- * nor the first frame back, as a classic script at the end of the body does (measured: the first
- * paint came 8 to 13 ms sooner at a 4x slower CPU).
+ * nor the first frame back, as a classic script at the end of the body does. Measured at a 4x
+ * slower CPU: the first paint came 8 ms sooner, and home some 6 to 10 ms later, as the opening,
+ * begun later, is answered later.
  */
 export function earlyScript(requests: EarlyRequests): HtmlTagDescriptor {
   const open = `(${openCopiesAtOnce.toString()})(${openCopies.toString()}, ${JSON.stringify(COPY_PLACE)}, ${inNativeShell.toString()});`;
