@@ -35,10 +35,10 @@ export function askAfterFirstFrame({ files }: EarlyRequests): void {
 
 /**
  * Runs in the page itself, as soon as it is parsed: begins to open the game's durable copy of
- * its stored values (see `DurableCopy`), leaving it in `window.earlyCopy`. Start-up reads the progress there while
- * the level files pour in, and while they do the browser answers IndexedDB late, an opening
- * latest of all: begun before them, the database is open when the game first reads it. Not in
- * the phone apps, which keep no such copy.
+ * its stored values (see `DurableCopy`), leaving it in `window.earlyCopy`. Start-up reads the
+ * progress there while the level files pour in, and while they do the browser answers IndexedDB
+ * late, an opening latest of all: begun before them, it is answered the sooner. Not in the phone
+ * apps, which keep no such copy.
  */
 export function openCopiesAtOnce(
   open: typeof openCopies,
