@@ -3,6 +3,7 @@
 import type { IndexHtmlTransformContext } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAPTERS, levelPath } from '../src/chapters';
+import { fakeRequests } from '../src/testing/FakeRequests';
 import { preloads } from './preloads';
 
 type Transform = (html: string, ctx: IndexHtmlTransformContext) => { children: string }[];
@@ -16,32 +17,19 @@ function scriptFor(): string {
   return tags[0].children;
 }
 
-// The paths the game's asset loader reads, so that it takes the page's responses.
+// The paths the game's asset loader reads, so that it takes the page's requests.
 const LEVEL_PATHS = CHAPTERS.map(({ file }) => levelPath(file));
-const LEVEL_URLS = LEVEL_PATHS.map((path) => new URL(path, 'http://localhost/game/').href);
 
-let frames: FrameRequestCallback[];
-let fetched: string[];
+let asked: string[];
 
-/** Runs the page's script; its frame comes when `drawFrame` is called. */
+/** Runs the page's script. */
 function runInPage(script: string) {
   new Function(script)();
 }
 
-async function drawFrame() {
-  for (const frame of frames.splice(0)) frame(0);
-  await vi.runAllTimersAsync();
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = [];
-  fetched = [];
-  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
-  vi.stubGlobal('fetch', async (url: URL) => {
-    fetched.push(String(url));
-    return new Response('[]');
-  });
+  asked = fakeRequests(() => ({ text: '[]' }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -51,21 +39,19 @@ afterEach(() => {
 });
 
 describe('the page’s early requests', () => {
-  it('wait for the first frame, then ask for every level file', async () => {
+  it('ask for every level file at once, and leave the requests for the game', async () => {
     runInPage(scriptFor());
-    await vi.runAllTimersAsync();
-    expect(fetched).toEqual([]);
-
-    await drawFrame();
-    expect(fetched).toEqual(LEVEL_URLS);
+    expect(asked).toEqual(LEVEL_PATHS.map((path) => `game/${path}`));
     expect([...window.earlyLevelFiles!.keys()]).toEqual(LEVEL_PATHS);
+    const [first] = window.earlyLevelFiles!.values();
+    await vi.runAllTimersAsync();
+    expect(first.responseText).toBe('[]');
   });
 
-  it('leave the level files alone when the game asked for them before the frame', async () => {
-    runInPage(scriptFor());
+  it('leave the level files alone when the game has asked for them already', () => {
     window.earlyLevelFiles = new Map();
-    await drawFrame();
-    expect(fetched).toEqual([]);
+    runInPage(scriptFor());
+    expect(asked).toEqual([]);
   });
 });
 
@@ -93,7 +79,7 @@ describe('the page’s early opening of the durable copy', () => {
     return { opened, stores, database, succeed };
   }
 
-  it('begins at once, before the first frame, and leaves the database for the game', async () => {
+  it('begins at once, and leaves the database for the game', async () => {
     const idb = fakeIndexedDb();
     runInPage(scriptFor());
     expect(idb.opened).toEqual([['maze', 1]]);
@@ -114,7 +100,6 @@ describe('the page’s early opening of the durable copy', () => {
     vi.stubGlobal('indexedDB', undefined);
     runInPage(scriptFor());
     expect(window.earlyCopy).toBeUndefined();
-    await drawFrame();
-    expect(fetched).toHaveLength(CHAPTERS.length);
+    expect(asked).toHaveLength(CHAPTERS.length);
   });
 });

@@ -2,35 +2,25 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { CHAPTERS, levelPath } from '../src/chapters.ts';
 import { inNativeShell } from '../src/platform/nativeShell.ts';
 import { COPY_PLACE, openCopies } from '../src/platform/web/DurableCopy.ts';
-import type {} from '../src/platform/web/WebAssets.ts';
+import { askFor } from '../src/platform/web/WebAssets.ts';
 
-/** What the page asks for once its first frame is drawn. */
+/** What the page asks for as soon as it is parsed. */
 export interface EarlyRequests {
   /** The level files, as the game's asset loader names them. */
   files: string[];
 }
 
 /**
- * Runs in the page itself, as its inline script. Once the first frame is drawn it asks for the
- * eight level files, which it leaves in `window.earlyLevelFiles` for the game's asset loader to
- * take. Asked for any sooner, the files' bytes would reach the page while it draws its first
- * picture and hold that picture back. A game that has already asked for them itself (its script
- * can run first on a visit served from the offline cache) leaves nothing more to ask for.
+ * Runs in the page itself, as its inline script, once the page is parsed: asks for the eight
+ * level files with `ask`, leaving the requests in `window.earlyLevelFiles` for the game's asset
+ * loader to take. They are then on their way while the game's script starts. A game that has
+ * already asked for them itself (its script can run first on a visit served from the offline
+ * cache) leaves nothing more to ask for.
  */
-export function askAfterFirstFrame({ files }: EarlyRequests): void {
-  // A task after the frame's own callbacks: the frame is drawn before anything is asked for.
-  requestAnimationFrame(() => setTimeout(ask));
-  function ask() {
-    if (window.earlyLevelFiles) return;
-    const early = new Map<string, Promise<Response>>();
-    for (const path of files) {
-      const response = fetch(new URL(path, document.baseURI));
-      // A failure is the game's to report when it takes the file.
-      response.catch(() => {});
-      early.set(path, response);
-    }
-    window.earlyLevelFiles = early;
-  }
+export function askAtOnce({ files }: EarlyRequests, ask: typeof askFor): void {
+  if (window.earlyLevelFiles) return;
+  // A failure is the game's to report when it takes the file.
+  window.earlyLevelFiles = new Map(files.map((path) => [path, ask(path)]));
 }
 
 /**
@@ -52,27 +42,28 @@ export function openCopiesAtOnce(
 }
 
 /**
- * The inline script that opens the durable copy at once and asks for `requests` after the
- * page's first frame. It is a module at the head's start: modules run in the page's order once
- * the page is parsed, so it runs just before the game's script, and it holds neither the parser
- * nor the first frame back, as a classic script at the end of the body does. Measured at a 4x
- * slower CPU: the first paint came 8 ms sooner, and home some 6 to 10 ms later, as the opening,
- * begun later, is answered later.
+ * The inline script that opens the durable copy and asks for `requests`, in that order. It is a
+ * module at the head's start: modules run in the page's order once the page is parsed, so it
+ * runs just before the game's script, by then on its way to the first frame, which it does not
+ * hold back, as a classic script at the end of the body did. Measured at a 4x slower CPU, over
+ * 120 rounds: asking here, by `XMLHttpRequest`, rather than after the first frame by `fetch`
+ * read part by part, brought home 12 ms sooner, and the first paint stayed.
  */
 export function earlyScript(requests: EarlyRequests): HtmlTagDescriptor {
   const open = `(${openCopiesAtOnce.toString()})(${openCopies.toString()}, ${JSON.stringify(COPY_PLACE)}, ${inNativeShell.toString()});`;
+  const ask = `(${askAtOnce.toString()})(${JSON.stringify(requests)}, ${askFor.toString()});`;
   return {
     tag: 'script',
     attrs: { type: 'module' },
-    children: `${open}(${askAfterFirstFrame.toString()})(${JSON.stringify(requests)})`,
+    children: open + ask,
     injectTo: 'head-prepend',
   };
 }
 
 /**
- * Has the page ask for the level files right after its first frame, while the game's script is
- * still loading and starting: the game then takes the files already on their way instead of
- * starting them.
+ * Has the page ask for the level files as soon as it is parsed, while the game's script is still
+ * loading and starting: the game then takes the files already on their way instead of starting
+ * them.
  */
 export function preloads(): Plugin {
   return {

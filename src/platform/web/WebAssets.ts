@@ -2,43 +2,62 @@ import type { AssetLoader } from '../Platform';
 
 declare global {
   interface Window {
-    /** The level files the page asked for after its first frame, by path, each taken once. */
-    earlyLevelFiles?: Map<string, Promise<Response>>;
+    /** The level files the page asked for as it started, by path, each taken once. */
+    earlyLevelFiles?: Map<string, XMLHttpRequest>;
   }
+}
+
+/**
+ * Asks for the text at `path`. An `XMLHttpRequest` rather than `fetch`: it reports the download's
+ * progress by itself, at most every 50 ms, and hands over the text the browser has decoded as
+ * the bytes came in, where reading a `fetch` body part by part for its progress had each part
+ * decoded by the script, on a slow phone's busy main thread. It names nothing outside itself,
+ * so that the page's inline script can run it too (see `tools/preloads.ts`).
+ */
+export function askFor(path: string): XMLHttpRequest {
+  const request = new XMLHttpRequest();
+  request.open('GET', new URL(path, document.baseURI));
+  // The level files are UTF-8 whatever a server says they are.
+  request.overrideMimeType('text/plain; charset=utf-8');
+  request.send();
+  return request;
 }
 
 /**
  * The page's own request for `path`, if it made one and nothing took it yet. Once the game has
  * asked for anything, the page's script asks for nothing more.
  */
-function takeEarly(path: string): Promise<Response> | undefined {
+function takeEarly(path: string): XMLHttpRequest | undefined {
   const early = (window.earlyLevelFiles ??= new Map());
-  const response = early.get(path);
+  const request = early.get(path);
   early.delete(path);
-  return response;
+  return request;
 }
 
 /**
  * Reads the app's assets from where the web build serves them. The text is handed over and
  * not kept: the level files are parsed once, and their 3 MB of text need not stay in memory.
+ * Every part of the file that arrives counts as progress, so that a slow download that keeps
+ * arriving counts as alive.
  */
 export class WebAssets implements AssetLoader {
-  async loadString(path: string, progress: () => void = () => {}): Promise<string> {
-    const response = await (takeEarly(path) ?? fetch(new URL(path, document.baseURI)));
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${response.statusText}`);
-    progress();
-    if (!response.body) return response.text();
-    // Read part by part, so that a slow download that keeps arriving counts as alive, and
-    // decoded as it arrives: the text is ready with the last byte, without a further trip
-    // through a blob.
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    let text = '';
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return text + decoder.decode();
-      progress();
-      text += decoder.decode(value, { stream: true });
-    }
+  loadString(path: string, progress: () => void = () => {}): Promise<string> {
+    const request = takeEarly(path) ?? askFor(path);
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        if (request.status >= 200 && request.status < 300) resolve(request.responseText);
+        else reject(new Error(`${path}: ${request.status} ${request.statusText}`));
+      };
+      const fail = () => reject(new Error(`${path}: the request failed`));
+      if (request.readyState === XMLHttpRequest.DONE) {
+        // A request that failed before the game took it ends with no status at all.
+        if (request.status === 0) fail();
+        else settle();
+        return;
+      }
+      request.onprogress = progress;
+      request.onload = settle;
+      request.onerror = request.onabort = request.ontimeout = fail;
+    });
   }
 }
