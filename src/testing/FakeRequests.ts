@@ -6,7 +6,7 @@ export interface Answer {
   text?: string;
   /** Milliseconds between the parts of the text, one part every `gaps[i]`; absent: all at once. */
   gaps?: number[];
-  /** Bytes a part. */
+  /** Characters of the text a part. */
   part?: number;
   /** The connection breaks instead of answering. */
   broken?: boolean;
