@@ -13,9 +13,8 @@ export interface EarlyRequests {
 /**
  * Runs in the page itself, as its inline script, once the page is parsed: asks for the eight
  * level files with `ask`, leaving the requests in `window.earlyLevelFiles` for the game's asset
- * loader to take. They are then on their way while the game's script starts. A game that has
- * already asked for them itself (its script can run first on a visit served from the offline
- * cache) leaves nothing more to ask for.
+ * loader to take. They are then on their way while the game's script starts. Should the game
+ * have asked for them already, nothing more is asked for.
  */
 export function askAtOnce({ files }: EarlyRequests, ask: typeof askFor): void {
   if (window.earlyLevelFiles) return;
@@ -44,10 +43,10 @@ export function openCopiesAtOnce(
 /**
  * The inline script that opens the durable copy and asks for `requests`, in that order. It is a
  * module at the head's start: modules run in the page's order once the page is parsed, so it
- * runs just before the game's script, by then on its way to the first frame, which it does not
- * hold back, as a classic script at the end of the body did. Measured at a 4x slower CPU, over
- * 120 rounds: asking here, by `XMLHttpRequest`, rather than after the first frame by `fetch`
- * read part by part, brought home 12 ms sooner, and the first paint stayed.
+ * runs just before the game's script and never holds the parser back, as a classic script at the
+ * end of the body did; the browser draws the first frame before it or after it. Measured at a 4x
+ * slower CPU, over 120 rounds: asking here, by `XMLHttpRequest`, rather than after the first
+ * frame by `fetch` read part by part, brought home 12 ms sooner, and the first paint stayed.
  */
 export function earlyScript(requests: EarlyRequests): HtmlTagDescriptor {
   const open = `(${openCopiesAtOnce.toString()})(${openCopies.toString()}, ${JSON.stringify(COPY_PLACE)}, ${inNativeShell.toString()});`;

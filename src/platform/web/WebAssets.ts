@@ -44,20 +44,16 @@ export class WebAssets implements AssetLoader {
   loadString(path: string, progress: () => void = () => {}): Promise<string> {
     const request = takeEarly(path) ?? askFor(path);
     return new Promise((resolve, reject) => {
+      // A request that ended with no status at all never reached the server.
       const settle = () => {
-        if (request.status >= 200 && request.status < 300) resolve(request.responseText);
+        if (request.status === 0) reject(new Error(`${path}: the request failed`));
+        else if (request.status >= 200 && request.status < 300) resolve(request.responseText);
         else reject(new Error(`${path}: ${request.status} ${request.statusText}`));
       };
-      const fail = () => reject(new Error(`${path}: the request failed`));
-      if (request.readyState === XMLHttpRequest.DONE) {
-        // A request that failed before the game took it ends with no status at all.
-        if (request.status === 0) fail();
-        else settle();
-        return;
-      }
+      // The page's own request may have ended before the game took it.
+      if (request.readyState === XMLHttpRequest.DONE) return settle();
       request.onprogress = progress;
-      request.onload = settle;
-      request.onerror = request.onabort = request.ontimeout = fail;
+      request.onload = request.onerror = request.onabort = request.ontimeout = settle;
     });
   }
 }
