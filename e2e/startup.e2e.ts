@@ -5,9 +5,14 @@ import { levelFile, levelLabel, sharedBrowser } from './app';
 const { open, browser } = sharedBrowser();
 
 describe('start-up', () => {
-  it('shows the splash screen until the levels are loaded, then home', async () => {
+  it('shows the splash screen until the levels are loaded, then home, and then names its icon', async () => {
     const context = await browser().newContext();
     const page = await context.newPage();
+    const icons: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/\.(png|ico)$/.test(pathname)) icons.push(pathname);
+    });
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/mazeDark.json', async (route) => {
@@ -17,8 +22,18 @@ describe('start-up', () => {
     await page.goto(inject('baseUrl'));
     await page.getByRole('heading', { name: 'Maze' }).waitFor();
     expect(await page.getByRole('button', { name: 'Easy' }).count()).toBe(0);
+    const icon = page.locator('link[rel="icon"]');
+    expect(await icon.getAttribute('href')).toBe('data:,');
+    const iconFetched = page.waitForResponse((response) =>
+      response.url().endsWith('/maze-192.png'),
+    );
     release();
     await page.getByRole('button', { name: 'Easy' }).waitFor();
+    // The browser asks for the icon the page names, once, and for no default one.
+    expect((await iconFetched).status()).toBe(200);
+    expect(icons).toHaveLength(1);
+    expect(icons[0]).toMatch(/\/icons\/maze-192\.png$/);
+    expect(await icon.getAttribute('href')).toBe('./icons/maze-192.png');
     await context.close();
   });
 

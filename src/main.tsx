@@ -43,8 +43,21 @@ function cacheForOffline(): void {
   });
 }
 
+/**
+ * The browser fetches and decodes the page's icon once the page's load has ended, which comes
+ * as the last level file arrives, just before home's first frame. Named after that frame, the
+ * icon no longer holds home back.
+ */
+function nameThePageIcon(): void {
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"][data-href]');
+  if (icon?.dataset.href) icon.href = icon.dataset.href;
+}
+
 applyStyles();
 void choosePlatform()
   .then((platform) => startUp(platform, document.getElementById('root')!))
   .then(() => Global._getInstance().loadData.catch(() => undefined))
-  .then(cacheForOffline);
+  .then(() => {
+    cacheForOffline();
+    requestAnimationFrame(() => setTimeout(nameThePageIcon));
+  });
