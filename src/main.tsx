@@ -44,9 +44,9 @@ function cacheForOffline(): void {
 }
 
 /**
- * The browser fetches and decodes the page's icon once the page's load has ended, which comes
- * as the last level file arrives, just before home's first frame. Named after that frame, the
- * icon no longer holds home back.
+ * A browser fetches and decodes the page's icon once the page's load has ended, and the level
+ * files' requests hold that end until the last file is in: just before home's first frame.
+ * Named after that frame, the icon no longer holds home back.
  */
 function nameThePageIcon(): void {
   const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"][data-href]');
