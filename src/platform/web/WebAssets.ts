@@ -9,10 +9,10 @@ declare global {
 
 /**
  * Asks for the text at `path`. An `XMLHttpRequest` rather than `fetch`: it reports the download's
- * progress by itself, at most every 50 ms, and hands over the text the browser has decoded as
- * the bytes came in, where reading a `fetch` body part by part for its progress had each part
- * decoded by the script, on a slow phone's busy main thread. It names nothing outside itself,
- * so that the page's inline script can run it too (see `tools/preloads.ts`).
+ * progress by itself, at most every 50 ms, and hands over the text the browser decoded as the
+ * bytes came in, so that no part of a 2 MB file passes through the script on a slow phone's busy
+ * main thread just to tell that it is still arriving. It names nothing outside itself, so that
+ * the page's inline script can run it too (see `tools/preloads.ts`).
  */
 export function askFor(path: string): XMLHttpRequest {
   const request = new XMLHttpRequest();
@@ -37,8 +37,8 @@ function takeEarly(path: string): XMLHttpRequest | undefined {
 /**
  * Reads the app's assets from where the web build serves them. The text is handed over and
  * not kept: the level files are parsed once, and their 3 MB of text need not stay in memory.
- * Every part of the file that arrives counts as progress, so that a slow download that keeps
- * arriving counts as alive.
+ * Every progress the request reports counts, so that a slow download that keeps arriving counts
+ * as alive.
  */
 export class WebAssets implements AssetLoader {
   loadString(path: string, progress: () => void = () => {}): Promise<string> {
