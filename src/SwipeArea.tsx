@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Point } from './GameModels';
 import { debugLog } from './platform/Platform';
 
@@ -52,7 +52,9 @@ export function SwipeArea({ onSwipe, keysActive, className, ref, children }: Pro
     swipe.current = onSwipe;
   });
 
-  useEffect(() => {
+  // Listening from the render that uncovers the board, not a frame later: a key pressed as soon
+  // as a dialog closes is a move, however busy the phone is.
+  useLayoutEffect(() => {
     if (!keysActive) return;
     const onKey = (event: KeyboardEvent) => {
       const move = KEYS[event.key.length === 1 ? event.key.toLowerCase() : event.key];

@@ -1,0 +1,29 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SwipeArea } from './SwipeArea';
+import type { Point } from './GameModels';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the arrow keys', () => {
+  it('move from the very render that uncovers the board, with no frame drawn since', () => {
+    // Frames and the timers after them never come here, as on a phone too busy to draw one.
+    vi.useFakeTimers();
+    const swipes: Point[] = [];
+    const area = (keysActive: boolean) => (
+      <SwipeArea onSwipe={(d) => swipes.push(d)} keysActive={keysActive}>
+        board
+      </SwipeArea>
+    );
+    const root = document.createElement('div');
+    render(area(false), root);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    render(area(true), root);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    render(area(false), root);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }));
+    expect(swipes.map((d) => [d.dx, d.dy])).toEqual([[100, 0]]);
+    render(null, root);
+  });
+});
