@@ -24,6 +24,16 @@ describe('the arrow keys', () => {
     render(area(false), root);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }));
     expect(swipes.map((d) => [d.dx, d.dy])).toEqual([[100, 0]]);
+    // A handler given by a render takes the next key.
+    const later: Point[] = [];
+    render(
+      <SwipeArea onSwipe={(d) => later.push(d)} keysActive>
+        board
+      </SwipeArea>,
+      root,
+    );
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
+    expect([swipes.length, later.map((d) => [d.dx, d.dy])]).toEqual([1, [[0, 100]]]);
     render(null, root);
   });
 });

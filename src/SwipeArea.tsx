@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Point } from './GameModels';
 import { debugLog } from './platform/Platform';
 
@@ -47,13 +47,13 @@ function velocity(samples: Drag['samples']): string {
 /** Turns drags of a finger or the mouse, and the arrow and W, A, S, D keys, into swipes. */
 export function SwipeArea({ onSwipe, keysActive, className, ref, children }: Props) {
   const drag = useRef<Drag | undefined>(undefined);
+  // Both the handler and the keys' listener follow each render at once, not a frame later: a key
+  // pressed as soon as a dialog closes is a move, however busy the phone is.
   const swipe = useRef(onSwipe);
-  useEffect(() => {
+  useLayoutEffect(() => {
     swipe.current = onSwipe;
   });
 
-  // Listening from the render that uncovers the board, not a frame later: a key pressed as soon
-  // as a dialog closes is a move, however busy the phone is.
   useLayoutEffect(() => {
     if (!keysActive) return;
     const onKey = (event: KeyboardEvent) => {
