@@ -47,7 +47,8 @@ export class Step extends Ticking {
 
   /** The centre after `ticks` of the step's twelve; the last lands exactly on the cell's centre. */
   afterTicks(ticks: number): Point {
-    return this.at(this.start + ticks * TICK_MS);
+    // Not by the clock: the start plus 240 may round on a clock of fractional milliseconds.
+    return ticks >= TICKS_PER_STEP ? this.to : this.at(this.start + ticks * TICK_MS);
   }
 
   /** The centre at `time` by the clock, between the step's two ends. */

@@ -375,16 +375,28 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(model.trail).toEqual([]);
     });
 
-    it('turns at corners and drops the newest segment when retraced to its start', async () => {
-      await open([ELL]);
-      await roll(0, 50);
-      await roll(50, 0);
-      expect(cell()).toEqual([2, 2]);
-      expect(model.trail.map((s) => s.vertical)).toEqual([true, false]);
-      await roll(-50, 0);
-      expect(cell()).toEqual([0, 2]);
-      expect(model.trail.map((s) => s.vertical)).toEqual([true]);
-    });
+    // A phone's clock reads fractions of a millisecond: a step's end, its start plus 240, may
+    // then round (as where the roll's last step passes a power of two), and the ball must still
+    // end exactly on its cell's centre, or a retraced segment is left as a sliver.
+    it.each([
+      ['on whole milliseconds', () => 0],
+      ['across 2^14 ms on fractions', () => 2 ** 14 - 479.9 - performance.now()],
+    ])(
+      'turns at corners and drops each segment retraced to its start, %s',
+      async (_clock, wait) => {
+        await open([ELL]);
+        await roll(0, 50);
+        await roll(50, 0);
+        expect(cell()).toEqual([2, 2]);
+        expect(model.trail.map((s) => s.vertical)).toEqual([true, false]);
+        await vi.advanceTimersByTimeAsync(wait());
+        await roll(-50, 0);
+        expect(cell()).toEqual([0, 2]);
+        expect(model.trail.map((s) => s.vertical)).toEqual([true]);
+        await roll(0, -50);
+        expect([cell(), model.trail]).toEqual([[0, 0], []]);
+      },
+    );
   });
 
   describe('winning', () => {
