@@ -65,6 +65,47 @@ describe('a write applies its change to what is stored now', () => {
   });
 });
 
+describe('a slow store', () => {
+  type Game = Awaited<ReturnType<typeof start>>;
+
+  it.each([
+    {
+      what: 'coins',
+      key: 'COIN',
+      change: (game: Game, n: number) => game.ads.addCoin(-n),
+      stored: 7,
+    },
+    {
+      what: 'the current level',
+      key: 'level1',
+      change: (game: Game, n: number) => game.global.setLevel(n),
+      stored: 2,
+    },
+  ])('stores $what changed while the last change is being written', async (row) => {
+    const game = await start({ COIN: 10, maxLevel1: 9 });
+    faultyPreferences(platform.preferences, { write: { late: 300 } });
+    row.change(game, 1);
+    await vi.advanceTimersByTimeAsync(100);
+    row.change(game, 2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stored(row.key)).toBe(row.stored);
+  });
+
+  it('counts coins whose write answers after the wait gave up once, and says so', async () => {
+    const { ads } = await start({ COIN: 10 });
+    faultyPreferences(platform.preferences, { write: { late: 6000 } });
+    ads.addCoin(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(saveNotice().visible).toBe(true);
+    ads.addCoin(-1);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect([stored('COIN'), ads.coin]).toEqual([12, 12]);
+    ads.addCoin(-1);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect([stored('COIN'), ads.coin]).toEqual([11, 11]);
+  });
+});
+
 describe('a change made elsewhere', () => {
   it('refreshes the balance and the unlocked levels shown', async () => {
     const { global, ads } = await start({ COIN: 10, maxLevel3: 2 });

@@ -71,9 +71,18 @@ function saving(): Saving {
   return state;
 }
 
-function inTurn<T>(what: string, work: () => Promise<T>): Promise<T> {
+/** `began` is handed the call itself, which may still answer after its wait has given up. */
+function inTurn<T>(
+  what: string,
+  work: () => Promise<T>,
+  began?: (call: Promise<T>) => void,
+): Promise<T> {
   const state = saving();
-  const run = state.turn.then(() => within(work(), PREFERENCES_WAIT_MS, what));
+  const run = state.turn.then(() => {
+    const call = work();
+    began?.(call);
+    return within(call, PREFERENCES_WAIT_MS, what);
+  });
   state.turn = run.catch(() => undefined);
   return run;
 }
@@ -93,21 +102,32 @@ export type StoredChange = (stored: number | undefined) => number | undefined;
 /**
  * Reads `key` again and writes `change` of what it found; a change that gives undefined leaves
  * the value as it is. Gives the value now stored. When the read fails nothing is written.
+ * `began` is handed the write itself, whose answer counts even after the wait has given up.
  */
 export function updateStored(
   key: string,
   change: (stored: number | undefined) => number,
+  began?: (write: Promise<number>) => void,
 ): Promise<number>;
 export function updateStored(key: string, change: StoredChange): Promise<number | undefined>;
-export function updateStored(key: string, change: StoredChange): Promise<number | undefined> {
-  return inTurn(`saving ${key}`, async () => {
-    const store = await platform().preferences.obtain();
-    const stored = await store.getInt(key);
-    const value = change(stored);
-    if (value === undefined) return stored;
-    await store.setInt(key, value);
-    return value;
-  });
+export function updateStored(
+  key: string,
+  change: StoredChange,
+  began?: (write: Promise<number>) => void,
+): Promise<number | undefined> {
+  return inTurn(
+    `saving ${key}`,
+    async () => {
+      const store = await platform().preferences.obtain();
+      const stored = await store.getInt(key);
+      const value = change(stored);
+      if (value === undefined) return stored;
+      await store.setInt(key, value);
+      return value;
+    },
+    // Only the first form, whose change always gives a number, is handed a `began`.
+    began as ((write: Promise<number | undefined>) => void) | undefined,
+  );
 }
 
 interface PendingWrite {
@@ -152,10 +172,13 @@ export function save(flush: () => Promise<void>): Promise<void> {
   state.unsaved.add(flush);
   state.round = state.round.then(async () => {
     for (const pending of [...state.unsaved]) {
+      // Taken out before it runs: a save asked for meanwhile puts it back for the next round,
+      // which then writes what changed while this one was writing.
+      state.unsaved.delete(pending);
       try {
         await pending();
-        state.unsaved.delete(pending);
       } catch (error) {
+        state.unsaved.add(pending);
         logFailure('saving', error);
         state.notice.failed();
       }

@@ -6,7 +6,7 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../platform/Platform';
-import { debugLog, logFailure, platform } from '../platform/Platform';
+import { PREFERENCES_WAIT_MS, debugLog, logFailure, platform, within } from '../platform/Platform';
 import { readStored, save, updateStored, watchStored } from '../platform/savedValues';
 
 const COIN_KEY = 'COIN';
@@ -42,6 +42,8 @@ export class AdsManager extends Observable {
   rewardedState = IDLE;
   /** Coins earned or spent and not yet in the store; they count on top of what it holds. */
   private unsaved = 0;
+  /** The last write of the balance, settled once it has answered and its coins are counted. */
+  private writing: Promise<void> | undefined;
   private readonly unwatch: () => void;
 
   static _getInstance(): AdsManager {
@@ -84,14 +86,30 @@ export class AdsManager extends Observable {
     return save(this.flushCoins);
   }
 
-  /** Adds the change to the balance stored now, which another tab may have moved. */
+  /**
+   * Adds the change to the balance stored now, which another tab may have moved. A write that
+   * answers only after its wait gave up on it has stored its coins all the same: they count
+   * then, once, and no other write of the balance starts before that answer.
+   */
   private readonly flushCoins = async (): Promise<void> => {
+    if (this.writing) await within(this.writing, PREFERENCES_WAIT_MS, 'the last coin write');
     const change = this.unsaved;
     if (change === 0) return;
-    const written = await updateStored(COIN_KEY, (stored) => Math.max(balance(stored) + change, 0));
-    this.unsaved -= change;
-    this.coin = written + this.unsaved;
-    this.notifyListeners();
+    await updateStored(
+      COIN_KEY,
+      (stored) => Math.max(balance(stored) + change, 0),
+      (write) => {
+        this.writing = write.then(
+          (written) => {
+            this.unsaved -= change;
+            this.coin = written + this.unsaved;
+            this.notifyListeners();
+          },
+          () => undefined,
+        );
+      },
+    );
+    await this.writing;
   };
 
   loadAds(): void {
