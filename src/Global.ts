@@ -54,6 +54,8 @@ export class Global extends Observable {
    * and nothing is written until a later read has answered and the session's play is merged in.
    */
   progressRead = true;
+  /** The chapters opened in this session. */
+  private readonly played = new Set<number>();
   /** Progress changed in play and not yet stored. */
   private readonly unsaved = new PendingWrites();
   /** Each level's best stars, read and written with the progress. */
@@ -100,13 +102,14 @@ export class Global extends Observable {
 
   /**
    * Takes the stored progress into memory: an unfinished chapter resumes at its highest
-   * unlocked level. A chapter already played in this session keeps the level the player is on.
+   * unlocked level. A chapter already played in this session keeps the level the player is on,
+   * which its game screen shows, even once that level is stored.
    */
   private takeStored(read: Map<string, number | undefined>): void {
     this.raiseMaxLevels(read);
     this.stars.load((key) => read.get(key));
     for (const { number: n, levelCount: count } of CHAPTERS) {
-      if (this.unsaved.has(levelKey(n))) continue;
+      if (this.played.has(n) || this.unsaved.has(levelKey(n))) continue;
       const maxLevel = this.maxLevels[n - 1];
       this.levels[n - 1] =
         maxLevel < count ? maxLevel : clamp(read.get(levelKey(n)) ?? 0, 0, count - 1);
@@ -190,6 +193,7 @@ export class Global extends Observable {
 
   setChapter(chapter: number): void {
     this.chapter = chapter;
+    this.played.add(chapter);
   }
 
   /** The current level is the player's latest choice, written as it is. */

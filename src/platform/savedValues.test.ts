@@ -212,6 +212,15 @@ describe('progress that could not be read at start-up', () => {
     ]);
   });
 
+  it('leaves the chapter being played at its level when it is read again', async () => {
+    const { global, cure } = await startUnread();
+    global.setChapter(5);
+    cure();
+    platform.preferences.changedElsewhere();
+    await settle();
+    expect([global.progressRead, global.maxLevel, global.level]).toEqual([true, 2, 0]);
+  });
+
   it('is read again when the player comes back to the game', async () => {
     const { global, cure } = await startUnread();
     cure();
