@@ -54,6 +54,17 @@ export function newerText(local: string | null, copy: CopiedValue | undefined): 
   return local === null || copy.earlier.includes(local) ? copy.text : local;
 }
 
+/** A key's copy once `text` is written over `copy`, local storage having held `before`. */
+export function nextCopy(
+  copy: CopiedValue | undefined,
+  text: string,
+  before: string | null,
+): CopiedValue {
+  const earlier = [...(copy?.earlier ?? []), ...(copy ? [copy.text] : [])];
+  if (before !== null && before !== copy?.text) earlier.push(before);
+  return { text, earlier: earlier.slice(-EARLIER) };
+}
+
 function done(request: IDBRequest | IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     if (request instanceof IDBTransaction) {
@@ -111,12 +122,8 @@ export class DurableCopy {
     const transaction = database.transaction(STORE, 'readwrite', { durability: 'strict' });
     const store = transaction.objectStore(STORE);
     const request = store.get(key);
-    request.onsuccess = () => {
-      const copy = request.result as CopiedValue | undefined;
-      const earlier = [...(copy?.earlier ?? []), ...(copy ? [copy.text] : [])];
-      if (before !== null && before !== copy?.text) earlier.push(before);
-      store.put({ text, earlier: earlier.slice(-EARLIER) }, key);
-    };
+    request.onsuccess = () =>
+      store.put(nextCopy(request.result as CopiedValue | undefined, text, before), key);
     await done(transaction);
   }
 

@@ -21,6 +21,12 @@ export const localStorageTexts: TextStore = {
 };
 
 /**
+ * Set beside a key whose durable copy missed a write that local storage took: the copy's older
+ * text must not win over local storage's then, which may well be one the copy held before.
+ */
+const copyBehind = (key: string) => `${key}.copyBehind`;
+
+/**
  * Integer preferences over a store of texts: the browser's local storage on the web, the
  * platform's own store on phones. Every read asks the store, never a copy in memory, so it
  * sees what another tab of the game wrote. In the browser a durable copy may back local
@@ -29,13 +35,14 @@ export const localStorageTexts: TextStore = {
 export class WebPreferences implements Preferences {
   constructor(
     private readonly texts: TextStore = localStorageTexts,
-    private readonly copy?: DurableCopy,
+    private readonly copy?: Pick<DurableCopy, 'read' | 'write'>,
   ) {}
 
   private readonly store: PreferenceStore = {
     getInt: async (key) => {
       const local = await this.texts.get(key);
-      const copy = this.copy && (await this.copy.read(key).catch(() => undefined));
+      if (!this.copy || (await this.texts.get(copyBehind(key)))) return parseStoredInt(local);
+      const copy = await this.copy.read(key).catch(() => undefined);
       return parseStoredInt(newerText(local, copy));
     },
     setInt: async (key, value) => {
@@ -47,6 +54,11 @@ export class WebPreferences implements Preferences {
         this.copy.write(key, text, before),
       ]);
       if (local.status === 'rejected' && copied.status === 'rejected') throw local.reason;
+      const behind = copied.status === 'rejected';
+      // Read first, so that a write the copy takes, as nearly all do, writes nothing more.
+      if (behind || (await this.texts.get(copyBehind(key)))) {
+        await this.texts.set(copyBehind(key), behind ? '1' : '');
+      }
     },
   };
 

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { nextCopy, type CopiedValue } from './DurableCopy';
+import { WebPreferences, type TextStore } from './WebPreferences';
+
+/** Local storage and its durable copy in memory; either can be made to fail its writes. */
+function browserStores() {
+  const texts = new Map<string, string>();
+  const copies = new Map<string, CopiedValue>();
+  const failing = { local: false, copy: false };
+  const local: TextStore = {
+    get: async (key) => texts.get(key) ?? null,
+    set: async (key, value) => {
+      if (failing.local) throw new Error('local storage is full');
+      texts.set(key, value);
+    },
+  };
+  const copy = {
+    read: async (key: string) => copies.get(key),
+    write: async (key: string, text: string, before: string | null) => {
+      if (failing.copy) throw new Error('the transaction was aborted');
+      copies.set(key, nextCopy(copies.get(key), text, before));
+    },
+  };
+  return { texts, failing, preferences: new WebPreferences(local, copy) };
+}
+
+describe('local storage backed by a durable copy', () => {
+  it('reads what local storage took while the copy failed, and the copy again after', async () => {
+    const { texts, failing, preferences } = browserStores();
+    const store = await preferences.obtain();
+    await store.setInt('COIN', 4);
+    await store.setInt('COIN', 5);
+    failing.copy = true;
+    // The copy holds 5 and remembers 4: only the mark tells that local storage is right.
+    await store.setInt('COIN', 4);
+    expect(await store.getInt('COIN')).toBe(4);
+    failing.copy = false;
+    await store.setInt('COIN', 6);
+    // A browser killed before local storage reached the disk: the copy has the last write.
+    texts.set('COIN', '4');
+    expect(await store.getInt('COIN')).toBe(6);
+  });
+
+  it('reads what the copy took while local storage failed', async () => {
+    const { failing, preferences } = browserStores();
+    const store = await preferences.obtain();
+    await store.setInt('maxLevel1', 3);
+    failing.local = true;
+    await store.setInt('maxLevel1', 4);
+    expect(await store.getInt('maxLevel1')).toBe(4);
+  });
+
+  it('fails a write that neither took', async () => {
+    const { failing, preferences } = browserStores();
+    const store = await preferences.obtain();
+    await store.setInt('COIN', 4);
+    Object.assign(failing, { local: true, copy: true });
+    await expect(store.setInt('COIN', 5)).rejects.toThrow('local storage is full');
+    expect(await store.getInt('COIN')).toBe(4);
+  });
+});
