@@ -42,6 +42,8 @@ export class AdsManager extends Observable {
   rewardedState = IDLE;
   /** Coins earned or spent and not yet in the store; they count on top of what it holds. */
   private unsaved = 0;
+  /** The ads shown so far; each is shown once. */
+  private readonly presented = new WeakSet<FullScreenAd>();
   /** The last write of the balance, settled once it has answered and its coins are counted. */
   private writing: Promise<void> | undefined;
   private readonly unwatch: () => void;
@@ -241,8 +243,14 @@ export class AdsManager extends Observable {
     this.rewardedAd?.dispose();
   }
 
-  /** Shows a loaded ad; dismissal and a failure to show both release it and run `closed`. */
+  /**
+   * Shows a loaded ad, once: a second tap as the ad opens must not ask again, as the phones'
+   * network would refuse it as a failure to show and the ad being watched would pay nothing.
+   * Dismissal and a failure to show both release it and run `closed`.
+   */
   private present(ad: FullScreenAd, closed: () => void, show: () => void): void {
+    if (this.presented.has(ad)) return;
+    this.presented.add(ad);
     let done = false;
     const close = () => {
       if (done) return;

@@ -54,6 +54,18 @@ describe('rewarded ads', () => {
     expect(platform.preferences.values.get('COIN')).toBe(8);
   });
 
+  it('pay for the ad watched when its button is tapped twice as the ad opens', async () => {
+    await loadRewarded();
+    ads.showRewardedAd();
+    ads.showRewardedAd();
+    expect(fakeAdMob.count('showRewardVideoAd')).toBe(1);
+    fakeAdMob.emit(RewardAdPluginEvents.Showed);
+    fakeAdMob.emit(RewardAdPluginEvents.Rewarded, { type: 'coins', amount: 1 });
+    fakeAdMob.emit(RewardAdPluginEvents.Dismissed);
+    await flush();
+    expect(ads.coin).toBe(8);
+  });
+
   it('pay nothing when the player closes the ad before the reward', async () => {
     await loadRewarded();
     ads.showRewardedAd();
