@@ -48,9 +48,15 @@ function takeEarly(): Promise<IDBDatabase> | undefined {
   return early;
 }
 
+/** A copy as this game writes it; anything else in the database is damaged, and no copy. */
+function intact(copy: unknown): copy is CopiedValue {
+  const { text, earlier } = (copy ?? {}) as Partial<CopiedValue>;
+  return typeof text === 'string' && Array.isArray(earlier);
+}
+
 /** The text a key holds: local storage's, unless the copy shows it fell behind. */
 export function newerText(local: string | null, copy: CopiedValue | undefined): string | null {
-  if (!copy || copy.text === local) return local;
+  if (!intact(copy) || copy.text === local) return local;
   return local === null || copy.earlier.includes(local) ? copy.text : local;
 }
 
@@ -60,6 +66,7 @@ export function nextCopy(
   text: string,
   before: string | null,
 ): CopiedValue {
+  if (!intact(copy)) copy = undefined;
   const earlier = [...(copy?.earlier ?? []), ...(copy ? [copy.text] : [])];
   if (before !== null && before !== copy?.text) earlier.push(before);
   return { text, earlier: earlier.slice(-EARLIER) };
