@@ -37,3 +37,34 @@ describe('the arrow keys', () => {
     render(null, root);
   });
 });
+
+describe('drags', () => {
+  function dragOn(end: 'pointerup' | 'pointercancel') {
+    const swipes: Point[] = [];
+    const root = document.createElement('div');
+    render(
+      <SwipeArea onSwipe={(d) => swipes.push(d)} keysActive={false}>
+        board
+      </SwipeArea>,
+      root,
+    );
+    const area = root.firstElementChild!;
+    const at = (type: string, x: number, y: number) =>
+      area.dispatchEvent(
+        new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }),
+      );
+    at('pointerdown', 10, 10);
+    at('pointermove', 40, 15);
+    at('pointermove', 90, 20);
+    at(end, 90, 20);
+    render(null, root);
+    return swipes.map((d) => [d.dx, d.dy]);
+  }
+
+  it.each([
+    ['ends with the finger lifted: a swipe of its summed movement', 'pointerup', [[80, 10]]],
+    ['is taken over by the system: no move', 'pointercancel', []],
+  ] as const)('that %s', (_what, end, swipes) => {
+    expect(dragOn(end)).toEqual(swipes);
+  });
+});

@@ -106,7 +106,11 @@ export function SwipeArea({ onSwipe, keysActive, className, ref, children }: Pro
         if (d.samples.length > 20) d.samples.shift();
       }}
       onPointerUp={(event) => end(event.pointerId)}
-      onPointerCancel={(event) => end(event.pointerId)}
+      // The system took the touch over (a gesture of its own, a call coming in): the player
+      // never finished this drag, so it makes no move.
+      onPointerCancel={(event) => {
+        if (drag.current?.pointer === event.pointerId) drag.current = undefined;
+      }}
     >
       {children}
     </div>
