@@ -29,9 +29,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let platform: FakePlatform;
 
 /** The game's wrapper over the phone's game services, the plugin under them mocked. */
-function start(os: string, signedIn: boolean | 'no answer' = true): GameCenterHelper {
+function start(os: string, signedIn: boolean | 'no answer' | 'nothing' = true): GameCenterHelper {
   vi.resetAllMocks();
-  const answer = signedIn === 'no answer' ? ({} as { signedIn: boolean }) : { signedIn };
+  // The plugin's answer: an object without the field, or nothing at all.
+  const answers = { 'no answer': {}, nothing: undefined };
+  const answer = (typeof signedIn === 'boolean' ? { signedIn } : answers[signedIn]) as {
+    signedIn: boolean;
+  };
   plugin.isSignedIn.mockResolvedValue(answer);
   for (const call of [plugin.signIn, plugin.silentSignIn]) call.mockResolvedValue(answer);
   for (const call of [
@@ -109,6 +113,7 @@ describe('signing in', () => {
     [true, true],
     [false, false],
     ['no answer' as const, false],
+    ['nothing' as const, false],
   ])('answers the plugin signed-in %s as %s', async (signedIn, answer) => {
     start('android', signedIn);
     expect(await new NativeGameServices('android').isSignedIn()).toBe(answer);

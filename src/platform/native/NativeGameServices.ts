@@ -10,7 +10,8 @@ export class NativeGameServices implements GameServices {
   constructor(private readonly os: string = Capacitor.getPlatform()) {}
 
   async isSignedIn(): Promise<boolean> {
-    return (await this.plugin.isSignedIn()).signedIn === true;
+    // An answer with nothing in it is no answer, and so a no.
+    return (await this.plugin.isSignedIn())?.signedIn === true;
   }
 
   async signIn(): Promise<void> {
