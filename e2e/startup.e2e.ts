@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { EAGER_COMPILE } from '../tools/compileHints';
-import { levelFile, levelLabel, sharedBrowser } from './app';
+import { levelFile, levelLabel, logLine, sharedBrowser } from './app';
 
 const { open, browser } = sharedBrowser();
 
@@ -64,6 +64,28 @@ describe('start-up', () => {
     expect(await page.getByRole('alert').textContent()).toBe('This level could not be opened.');
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Advanced' }).click();
+    expect(await levelLabel(page)).toBe('1');
+    await context.close();
+  });
+
+  it('offers to try again when the game pages did not arrive, and then opens the chapter', async () => {
+    // No offline cache: its worker would fetch the script past the page's failed request.
+    const context = await browser().newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    let lost = true;
+    await page.route('**/assets/GamePage-*.js', (route) =>
+      lost ? route.abort() : route.continue(),
+    );
+    const failed = logLine(page, /^loading the game pages failed/);
+    await page.goto(inject('baseUrl'));
+    await failed;
+    lost = false;
+    // The script is to be had again, but this page has its failed load for good.
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('alert').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
     expect(await levelLabel(page)).toBe('1');
     await context.close();
   });

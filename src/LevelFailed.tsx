@@ -3,13 +3,21 @@ import { logFailure } from './platform/Platform';
 
 export const LEVEL_FAILED = 'This level could not be opened.';
 
-/** In place of a board that could not be built: a plain word and the way home. */
-export function LevelFailed({ onHome }: { onHome: () => void }) {
+/**
+ * In place of a board that could not be built: a plain word and the way home, and where trying
+ * once more may help, a way to do that.
+ */
+export function LevelFailed({ onHome, onRetry }: { onHome: () => void; onRetry?: () => void }) {
   return (
     <div className="page splash">
       <p className="splash-message" role="alert">
         {LEVEL_FAILED}
       </p>
+      {onRetry && (
+        <button className="green-button coin-ok" onClick={onRetry}>
+          Try again
+        </button>
+      )}
       <button className="green-button coin-ok" onClick={onHome}>
         Home
       </button>

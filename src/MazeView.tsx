@@ -20,7 +20,8 @@ export function loadGamePages(): Promise<GamePages> {
   loading ??= import('./GamePage').then(
     (loaded) => (gamePages = loaded),
     (error: unknown) => {
-      // A load that failed, say on a lost connection, is tried again at the next page.
+      // A load that failed, say on a lost connection, is asked for again at the next page:
+      // some browsers fetch it anew.
       loading = undefined;
       logFailure('loading the game pages', error);
       throw error;
@@ -48,7 +49,16 @@ export function MazeView() {
   }, [page]);
   if (page === PageName.home) return <HomeView />;
   if (loaded) return <loaded.GamePage page={page} />;
-  if (failedAt === page) return <LevelFailed onHome={() => pages.changePage(PageName.home)} />;
+  if (failedAt === page) {
+    // A browser keeps a script's failed load for as long as the page lives, and asking again
+    // fails at once: only a fresh page fetches it anew. Progress and coins are stored.
+    return (
+      <LevelFailed
+        onHome={() => pages.changePage(PageName.home)}
+        onRetry={() => window.location.reload()}
+      />
+    );
+  }
   // Only a tap within a moment of home's first showing waits here, on the bare background.
   return <div className="page" />;
 }
