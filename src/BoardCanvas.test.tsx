@@ -2,9 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardCanvas } from './BoardCanvas';
-import type { BoardPicture, Size } from './BoardPainter';
-import { Point } from './GameModels';
+import { BALL_COLOUR, WALL_COLOUR, discPiece, type BoardPicture, type Size } from './BoardPainter';
+import { MapLine, Point } from './GameModels';
 import { Observable } from './Observable';
+import { RecordingCanvas } from './testing/RecordingCanvas';
 
 const SIZE = { width: 400, height: 300 };
 
@@ -143,4 +144,38 @@ describe('the board canvas', () => {
       expect(frames.length).toBe(before + 1);
     },
   );
+});
+
+describe('a canvas whose pixels the browser dropped', () => {
+  it('paints the walls and the ball again once the browser gives it back', async () => {
+    // Each canvas, the board's and its walls' layer, records what is drawn on it.
+    const contexts = new Map<HTMLCanvasElement, RecordingCanvas>();
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
+      if (!contexts.has(this)) contexts.set(this, new RecordingCanvas());
+      return contexts.get(this);
+    } as never;
+    const model = new Rolling();
+    // The same walls in every picture, as for a level that stays on the board.
+    const lines = [new MapLine(new Point(20, 20), new Point(20, 280))];
+    const picture = (): BoardPicture => ({
+      walls: { lines, width: 4, board: SIZE },
+      wallsHidden: false,
+      scroll: Point.zero,
+      pieces: [discPiece(new Point(200, 150), 10, BALL_COLOUR)],
+      moving: false,
+    });
+    const { container } = render(<BoardCanvas model={model} paint={picture} />);
+    const canvas = container.querySelector('canvas')!;
+    const drawn = () => [...contexts.values()].flatMap((ctx) => ctx.drawn.splice(0));
+    const kinds = () => drawn().map((d) => `${d.kind} ${d.colour}`);
+    expect(kinds()).toEqual(expect.arrayContaining([`fill ${BALL_COLOUR}`, 'image ']));
+    // A reset of the phone's graphics, or the app sent away: the browser hands back blank canvases.
+    canvas.dispatchEvent(new Event('contextlost'));
+    canvas.dispatchEvent(new Event('contextrestored'));
+    model.tick();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(kinds()).toEqual(
+      expect.arrayContaining([`fill ${BALL_COLOUR}`, 'image ', `stroke ${WALL_COLOUR}`]),
+    );
+  });
 });

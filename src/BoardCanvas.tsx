@@ -105,6 +105,14 @@ export function BoardCanvas({ model, paint }: Props) {
       resize();
     };
 
+    // The browser may drop a canvas's pixels (a reset of the graphics, an app sent away) and
+    // hand it back blank, its walls' layer with it: everything is laid down again.
+    const restored = () => {
+      scene.release();
+      resize();
+    };
+    canvas.addEventListener('contextrestored', restored);
+
     const observer = new ResizeObserver(resize);
     observer.observe(canvas);
     const unsubscribe = model.subscribe(schedule);
@@ -114,6 +122,7 @@ export function BoardCanvas({ model, paint }: Props) {
       cancelAnimationFrame(frame);
       clearTimeout(wake);
       observer.disconnect();
+      canvas.removeEventListener('contextrestored', restored);
       media?.removeEventListener('change', onRatio);
       unsubscribe();
       scene.release();
