@@ -47,6 +47,9 @@ const PRIVACY = {
 const RESOURCES =
   '/* Begin PBXResourcesBuildPhase section */\n files = ( A1 /* PrivacyInfo.xcprivacy in Resources */, );\n' +
   '/* End PBXResourcesBuildPhase section */\n';
+/** The project's build configurations, each with the iOS it asks for. */
+const configurations = (...targets: string[]) =>
+  targets.map((target) => `\t\t\t\tIPHONEOS_DEPLOYMENT_TARGET = ${target};\n`).join('');
 const MANIFEST = (admob = true) =>
   `<manifest><application>\n${admob ? '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${admobAppId}" />\n' : ''}` +
   '<meta-data android:name="com.google.android.gms.games.APP_ID" android:value="@string/game_services_project_id" />\n' +
@@ -116,7 +119,7 @@ function baseline(): Tree {
     'android/app/src/main/res/drawable/splash.png': Buffer.from('the game splash'),
     'ios/App/App/Info.plist': dictOf(INFO),
     'ios/App/App/PrivacyInfo.xcprivacy': dictOf(PRIVACY),
-    'ios/App/App.xcodeproj/project.pbxproj': RESOURCES,
+    'ios/App/App.xcodeproj/project.pbxproj': RESOURCES + configurations('15.4', '16.0'),
     'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png':
       Buffer.from('the game icon'),
   };
@@ -265,6 +268,16 @@ describe.each<[string, Tree, RegExp]>([
     'no privacy manifest',
     { 'ios/App/App/PrivacyInfo.xcprivacy': undefined },
     /PrivacyInfo\.xcprivacy is missing/,
+  ],
+  [
+    "an iOS deployment target older than the game's script needs",
+    { 'ios/App/App.xcodeproj/project.pbxproj': RESOURCES + configurations('15.4', '15.0') },
+    /project\.pbxproj lets iOS 15\.0 install the app; its web view lacks what the game calls/,
+  ],
+  [
+    'no iOS deployment target',
+    { 'ios/App/App.xcodeproj/project.pbxproj': RESOURCES },
+    /project\.pbxproj names no IPHONEOS_DEPLOYMENT_TARGET/,
   ],
   [
     'a privacy manifest left out of the app',

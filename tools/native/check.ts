@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { androidBuild, androidManifest } from './android';
 import { capacitorLine, dependencyTree } from './dependencies';
 import { nativeImages } from './images';
-import { infoPlist, privacyManifest } from './ios';
+import { deploymentTarget, infoPlist, privacyManifest } from './ios';
 import type { NativeProject, NpmTree } from './project';
 
 /**
@@ -16,6 +16,7 @@ export const CHECKS: [string, (project: NativeProject) => string[]][] = [
   ['Android build files', androidBuild],
   ['Android manifest', androidManifest],
   ['iOS Info.plist', infoPlist],
+  ['iOS deployment target', deploymentTarget],
   ['iOS privacy manifest', privacyManifest],
   ['launcher icons and splash screens', nativeImages],
 ];

@@ -55,6 +55,33 @@ export function infoPlist({ root }: NativeProject): string[] {
   return faults;
 }
 
+/**
+ * The oldest iOS whose web view has everything the game's script calls: Safari 15.4 first
+ * brought `Array.prototype.at`, which the board and the page switcher use, and on an older
+ * iOS the game would end at its first page change.
+ */
+export const OLDEST_IOS = [15, 4];
+
+const older = (version: number[], than: number[]) => {
+  const [major, minor = 0] = version;
+  return major < than[0] || (major === than[0] && minor < than[1]);
+};
+
+/** Every build configuration of the app asks for an iOS the game's script runs on. */
+export function deploymentTarget({ root }: NativeProject): string[] {
+  const targets = [
+    ...(readText(root, PROJECT) ?? '').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+  ].map((match) => match[1]);
+  if (targets.length === 0) return [`${PROJECT} names no IPHONEOS_DEPLOYMENT_TARGET`];
+  return [...new Set(targets)]
+    .filter((target) => older(target.split('.').map(Number), OLDEST_IOS))
+    .map(
+      (target) =>
+        `${PROJECT} lets iOS ${target} install the app; its web view lacks what the game ` +
+        `calls, which iOS ${OLDEST_IOS.join('.')} has`,
+    );
+}
+
 /** Calls that Apple accepts only with a declared reason, by the category that declares them. */
 const REQUIRED_REASON_APIS: [string, RegExp][] = [
   ['NSPrivacyAccessedAPICategoryUserDefaults', /\b(NS)?UserDefaults\b/],
