@@ -41,9 +41,11 @@ export class WebPreferences implements Preferences {
   private readonly store: PreferenceStore = {
     getInt: async (key) => {
       const local = await this.texts.get(key);
-      if (!this.copy || (await this.texts.get(copyBehind(key)))) return parseStoredInt(local);
-      const copy = await this.copy.read(key).catch(() => undefined);
-      return parseStoredInt(newerText(local, copy));
+      const copy = this.copy && (await this.copy.read(key).catch(() => undefined));
+      const text = newerText(local, copy);
+      // Where the two agree, as nearly always, there is no mark to read.
+      if (text !== local && (await this.texts.get(copyBehind(key)))) return parseStoredInt(local);
+      return parseStoredInt(text);
     },
     setInt: async (key, value) => {
       const text = String(value);
