@@ -99,9 +99,12 @@ export abstract class BoardModel extends Observable {
   private routeStep = 0;
   /** Counts level loads, so that a win delay knows whether its level is still on the board. */
   private loads = 0;
+  /** Tells the progress store that this board no longer shows its chapter. */
+  private readonly leaveChapter: () => void;
 
   protected constructor(private readonly rules: ModeRules) {
     super();
+    this.leaveChapter = Global._getInstance().showsChapter();
     this.initLeve(Global._getInstance().level);
     if (rules.countsOpening) void new RateMe().rateCheck();
     AdsManager._getInstance().loadAds();
@@ -374,6 +377,7 @@ export abstract class BoardModel extends Observable {
 
   override dispose(): void {
     this.disposed = true;
+    this.leaveChapter();
     this.timer.stop();
     this.motion = undefined;
     this.burst = undefined;

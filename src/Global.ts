@@ -54,8 +54,8 @@ export class Global extends Observable {
    * and nothing is written until a later read has answered and the session's play is merged in.
    */
   progressRead = true;
-  /** The chapters opened in this session. */
-  private readonly played = new Set<number>();
+  /** How many game models show each chapter now (the share preview has one of its own). */
+  private readonly onBoard = new Map<number, number>();
   /** Progress changed in play and not yet stored. */
   private readonly unsaved = new PendingWrites();
   /** Each level's best stars, read and written with the progress. */
@@ -102,14 +102,14 @@ export class Global extends Observable {
 
   /**
    * Takes the stored progress into memory: an unfinished chapter resumes at its highest
-   * unlocked level. A chapter already played in this session keeps the level the player is on,
-   * which its game screen shows, even once that level is stored.
+   * unlocked level. A chapter on a game screen keeps the level its board shows, and one whose
+   * level the player chose keeps that until it is stored.
    */
   private takeStored(read: Map<string, number | undefined>): void {
     this.raiseMaxLevels(read);
     this.stars.load((key) => read.get(key));
     for (const { number: n, levelCount: count } of CHAPTERS) {
-      if (this.played.has(n) || this.unsaved.has(levelKey(n))) continue;
+      if (this.onBoard.has(n) || this.unsaved.has(levelKey(n))) continue;
       const maxLevel = this.maxLevels[n - 1];
       this.levels[n - 1] =
         maxLevel < count ? maxLevel : clamp(read.get(levelKey(n)) ?? 0, 0, count - 1);
@@ -193,7 +193,20 @@ export class Global extends Observable {
 
   setChapter(chapter: number): void {
     this.chapter = chapter;
-    this.played.add(chapter);
+  }
+
+  /** A game model shows a level of the current chapter until it calls the release given. */
+  showsChapter(): () => void {
+    const chapter = this.chapter;
+    this.onBoard.set(chapter, (this.onBoard.get(chapter) ?? 0) + 1);
+    let shown = true;
+    return () => {
+      if (!shown) return;
+      shown = false;
+      const left = this.onBoard.get(chapter)! - 1;
+      if (left > 0) this.onBoard.set(chapter, left);
+      else this.onBoard.delete(chapter);
+    };
   }
 
   /** The current level is the player's latest choice, written as it is. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameViewModel } from '../GameViewModel';
 import { Global } from '../Global';
 import { faultyPreferences } from '../testing/faults';
 import { freshPlatform, startGame } from '../testing/game';
@@ -212,13 +213,19 @@ describe('progress that could not be read at start-up', () => {
     ]);
   });
 
-  it('leaves the chapter being played at its level when it is read again', async () => {
+  it.each([
+    ['on the board keeps the level it shows', true, 0],
+    ['left resumes at its highest unlocked level', false, 2],
+  ])('is read again, and a chapter %s', async (_case, onBoard, level) => {
     const { global, cure } = await startUnread();
     global.setChapter(5);
+    const model = new GameViewModel();
+    if (!onBoard) model.dispose();
     cure();
     platform.preferences.changedElsewhere();
     await settle();
-    expect([global.progressRead, global.maxLevel, global.level]).toEqual([true, 2, 0]);
+    expect([global.progressRead, global.maxLevel, global.level]).toEqual([true, 2, level]);
+    model.dispose();
   });
 
   it('is read again when the player comes back to the game', async () => {
