@@ -92,6 +92,17 @@ describe('a slow store', () => {
     expect(stored(row.key)).toBe(row.stored);
   });
 
+  it('writes the coins of a write that never answers with the next one', async () => {
+    const { ads } = await start({ COIN: 10 });
+    const cure = faultyPreferences(platform.preferences, { write: 'hang' });
+    ads.addCoin(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    cure();
+    ads.addCoin(1);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect([stored('COIN'), ads.coin]).toEqual([14, 14]);
+  });
+
   it('counts coins whose write answers after the wait gave up once, and says so', async () => {
     const { ads } = await start({ COIN: 10 });
     faultyPreferences(platform.preferences, { write: { late: 6000 } });

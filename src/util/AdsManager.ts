@@ -21,6 +21,13 @@ const AFTER_REWARDED_MS = 90000;
 /** The stored balance: a fresh install's when absent, never below 0. */
 const balance = (stored: number | undefined) => Math.max(stored ?? START_COINS, 0);
 
+interface CoinWrite {
+  /** Settles once the write has answered and its coins are counted. */
+  answered: Promise<void>;
+  /** No answer came within two waits: its coins are written again by the next write. */
+  givenUp: boolean;
+}
+
 /** Ad states: nothing loaded and no load running, a load running, an ad loaded. */
 export const IDLE = -1;
 export const LOADING = 0;
@@ -44,8 +51,8 @@ export class AdsManager extends Observable {
   private unsaved = 0;
   /** The ads shown so far; each is shown once. */
   private readonly presented = new WeakSet<FullScreenAd>();
-  /** The last write of the balance, settled once it has answered and its coins are counted. */
-  private writing: Promise<void> | undefined;
+  /** The last write of the balance. */
+  private writing: CoinWrite | undefined;
   private readonly unwatch: () => void;
 
   static _getInstance(): AdsManager {
@@ -91,27 +98,36 @@ export class AdsManager extends Observable {
   /**
    * Adds the change to the balance stored now, which another tab may have moved. A write that
    * answers only after its wait gave up on it has stored its coins all the same: they count
-   * then, once, and no other write of the balance starts before that answer.
+   * then, once, and the next write of the balance waits for that answer. A write that still
+   * gives none after a second wait is given up: the next one writes its coins as well.
    */
   private readonly flushCoins = async (): Promise<void> => {
-    if (this.writing) await within(this.writing, PREFERENCES_WAIT_MS, 'the last coin write');
+    const last = this.writing;
+    if (last) {
+      await within(last.answered, PREFERENCES_WAIT_MS, 'the last coin write').catch(
+        () => void (last.givenUp = true),
+      );
+    }
     const change = this.unsaved;
     if (change === 0) return;
     await updateStored(
       COIN_KEY,
       (stored) => Math.max(balance(stored) + change, 0),
       (write) => {
-        this.writing = write.then(
+        const coins: CoinWrite = { givenUp: false, answered: Promise.resolve() };
+        coins.answered = write.then(
           (written) => {
+            if (coins.givenUp) return;
             this.unsaved -= change;
             this.coin = written + this.unsaved;
             this.notifyListeners();
           },
           () => undefined,
         );
+        this.writing = coins;
       },
     );
-    await this.writing;
+    await this.writing?.answered;
   };
 
   loadAds(): void {
