@@ -35,10 +35,24 @@ describe('local storage backed by a durable copy', () => {
     await store.setInt('COIN', 4);
     expect(await store.getInt('COIN')).toBe(4);
     failing.copy = false;
+    // A browser killed before local storage reached the disk: it comes back as it was here,
+    // mark and all, while the copy has the last write.
+    const onDisk = new Map(texts);
     await store.setInt('COIN', 6);
-    // A browser killed before local storage reached the disk: the copy has the last write.
-    texts.set('COIN', '4');
+    texts.clear();
+    for (const [key, text] of onDisk) texts.set(key, text);
     expect(await store.getInt('COIN')).toBe(6);
+  });
+
+  it('counts a write the copy took while local storage refuses to clear the mark', async () => {
+    const { failing, preferences } = browserStores();
+    const store = await preferences.obtain();
+    await store.setInt('maxLevel1', 3);
+    failing.copy = true;
+    await store.setInt('maxLevel1', 4);
+    Object.assign(failing, { copy: false, local: true });
+    await store.setInt('maxLevel1', 5);
+    expect(await store.getInt('maxLevel1')).toBe(5);
   });
 
   it('reads what the copy took while local storage failed', async () => {

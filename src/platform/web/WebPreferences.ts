@@ -21,10 +21,13 @@ export const localStorageTexts: TextStore = {
 };
 
 /**
- * Set beside a key whose durable copy missed a write that local storage took: the copy's older
- * text must not win over local storage's then, which may well be one the copy held before.
+ * Set beside a key whose durable copy missed a write that local storage took, to the text the
+ * copy was left with: while the copy holds that text it must not win over local storage's,
+ * which may well be one the copy held before. Once the copy takes a write, it counts again.
  */
 const copyBehind = (key: string) => `${key}.copyBehind`;
+/** The mark where the copy's text is not known: whatever it holds is behind. */
+const ANY_TEXT = '*';
 
 /**
  * Integer preferences over a store of texts: the browser's local storage on the web, the
@@ -44,8 +47,9 @@ export class WebPreferences implements Preferences {
       const copy = this.copy && (await this.copy.read(key).catch(() => undefined));
       const text = newerText(local, copy);
       // Where the two agree, as nearly always, there is no mark to read.
-      if (text !== local && (await this.texts.get(copyBehind(key)))) return parseStoredInt(local);
-      return parseStoredInt(text);
+      if (text === local) return parseStoredInt(local);
+      const behind = await this.texts.get(copyBehind(key));
+      return parseStoredInt(behind === ANY_TEXT || behind === copy?.text ? local : text);
     },
     setInt: async (key, value) => {
       const text = String(value);
@@ -56,10 +60,13 @@ export class WebPreferences implements Preferences {
         this.copy.write(key, text, before),
       ]);
       if (local.status === 'rejected' && copied.status === 'rejected') throw local.reason;
-      const behind = copied.status === 'rejected';
-      // Read first, so that a write the copy takes, as nearly all do, writes nothing more.
-      if (behind || (await this.texts.get(copyBehind(key)))) {
-        await this.texts.set(copyBehind(key), behind ? '1' : '');
+      if (copied.status === 'rejected') {
+        const left = await this.copy.read(key).catch(() => undefined);
+        // Not marked, local storage's value could be read as the copy's older one: retried.
+        await this.texts.set(copyBehind(key), left?.text ?? ANY_TEXT);
+      } else if (await this.texts.get(copyBehind(key))) {
+        // A mark left behind no longer matches the copy's new text; clearing it only tidies.
+        await this.texts.set(copyBehind(key), '').catch(() => undefined);
       }
     },
   };
