@@ -275,6 +275,16 @@ describe.each<[string, Tree, RegExp]>([
     /project\.pbxproj lets iOS 15\.0 install the app; its web view lacks what the game calls/,
   ],
   [
+    'an older iOS deployment target written in quotes',
+    { 'ios/App/App.xcodeproj/project.pbxproj': RESOURCES + configurations('15.4', '"14.0"') },
+    /project\.pbxproj lets iOS 14\.0 install the app/,
+  ],
+  [
+    'an iOS deployment target that is a build variable',
+    { 'ios/App/App.xcodeproj/project.pbxproj': RESOURCES + configurations('"$(TARGET)"') },
+    /names IPHONEOS_DEPLOYMENT_TARGET \$\(TARGET\), which is no version/,
+  ],
+  [
     'no iOS deployment target',
     { 'ios/App/App.xcodeproj/project.pbxproj': RESOURCES },
     /project\.pbxproj names no IPHONEOS_DEPLOYMENT_TARGET/,

@@ -70,16 +70,19 @@ const older = (version: number[], than: number[]) => {
 /** Every build configuration of the app asks for an iOS the game's script runs on. */
 export function deploymentTarget({ root }: NativeProject): string[] {
   const targets = [
-    ...(readText(root, PROJECT) ?? '').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+    ...(readText(root, PROJECT) ?? '').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([^";]*)"?;/g),
   ].map((match) => match[1]);
   if (targets.length === 0) return [`${PROJECT} names no IPHONEOS_DEPLOYMENT_TARGET`];
-  return [...new Set(targets)]
-    .filter((target) => older(target.split('.').map(Number), OLDEST_IOS))
-    .map(
-      (target) =>
-        `${PROJECT} lets iOS ${target} install the app; its web view lacks what the game ` +
+  return [...new Set(targets)].flatMap((target) => {
+    if (!/^\d+(\.\d+)*$/.test(target)) {
+      return [`${PROJECT} names IPHONEOS_DEPLOYMENT_TARGET ${target}, which is no version`];
+    }
+    if (!older(target.split('.').map(Number), OLDEST_IOS)) return [];
+    return [
+      `${PROJECT} lets iOS ${target} install the app; its web view lacks what the game ` +
         `calls, which iOS ${OLDEST_IOS.join('.')} has`,
-    );
+    ];
+  });
 }
 
 /** Calls that Apple accepts only with a declared reason, by the category that declares them. */
