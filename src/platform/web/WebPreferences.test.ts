@@ -44,24 +44,32 @@ describe('local storage backed by a durable copy', () => {
     expect(await store.getInt('COIN')).toBe(6);
   });
 
-  it('counts a write the copy took while local storage refuses to clear the mark', async () => {
+  it.each([
+    [
+      'the copy took while local storage failed',
+      [
+        [3, {}],
+        [4, { local: true }],
+      ],
+      4,
+    ],
+    [
+      'the copy took while local storage refused to clear the mark',
+      [
+        [3, {}],
+        [4, { copy: true }],
+        [5, { local: true }],
+      ],
+      5,
+    ],
+  ] as const)('reads what %s', async (_case, writes, read) => {
     const { failing, preferences } = browserStores();
     const store = await preferences.obtain();
-    await store.setInt('maxLevel1', 3);
-    failing.copy = true;
-    await store.setInt('maxLevel1', 4);
-    Object.assign(failing, { copy: false, local: true });
-    await store.setInt('maxLevel1', 5);
-    expect(await store.getInt('maxLevel1')).toBe(5);
-  });
-
-  it('reads what the copy took while local storage failed', async () => {
-    const { failing, preferences } = browserStores();
-    const store = await preferences.obtain();
-    await store.setInt('maxLevel1', 3);
-    failing.local = true;
-    await store.setInt('maxLevel1', 4);
-    expect(await store.getInt('maxLevel1')).toBe(4);
+    for (const [value, fails] of writes) {
+      Object.assign(failing, { local: false, copy: false, ...fails });
+      await store.setInt('maxLevel1', value);
+    }
+    expect(await store.getInt('maxLevel1')).toBe(read);
   });
 
   it('fails a write that neither took', async () => {
