@@ -103,12 +103,15 @@ describe('a slow store', () => {
     expect([stored('COIN'), ads.coin]).toEqual([14, 14]);
   });
 
-  it('counts coins whose write answers after the wait gave up once, and says so', async () => {
+  it('counts coins whose write answers after the wait gave up once, and withdraws the notice', async () => {
     const { ads } = await start({ COIN: 10 });
     faultyPreferences(platform.preferences, { write: { late: 6000 } });
     ads.addCoin(3);
     await vi.advanceTimersByTimeAsync(5000);
     expect(saveNotice().visible).toBe(true);
+    // The answer comes: the coins are stored after all, and the notice goes.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([stored('COIN'), ads.coin, saveNotice().visible]).toEqual([13, 13, false]);
     ads.addCoin(-1);
     await vi.advanceTimersByTimeAsync(20000);
     expect([stored('COIN'), ads.coin]).toEqual([12, 12]);
