@@ -54,6 +54,28 @@ describe('the web sounds', () => {
     expect(context.resume).toHaveBeenCalled();
   });
 
+  it('play again once a later touch resumes a context the system stopped', async () => {
+    const target = new EventTarget();
+    const { context, started } = fakeContext('suspended');
+    const allowed = { now: false };
+    context.resume = vi.fn(async () => {
+      if (allowed.now) context.state = 'running';
+    });
+    const sounds = new WebAudioSounds(target, () => context);
+    // A touch's first event, which a browser may not count as the player's own.
+    target.dispatchEvent(new Event('pointerdown'));
+    allowed.now = true;
+    target.dispatchEvent(new Event('touchend'));
+    await Promise.resolve();
+    sounds.play('tick');
+    // A call or the app sent away, then the player's next touch.
+    context.state = 'interrupted';
+    target.dispatchEvent(new Event('pointerdown'));
+    await Promise.resolve();
+    sounds.play('tick');
+    expect(started).toHaveLength(2);
+  });
+
   it('play nothing while the context is not running, and nothing on a device without audio', () => {
     const target = new EventTarget();
     const { context, started } = fakeContext('suspended');

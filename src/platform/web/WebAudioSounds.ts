@@ -28,25 +28,30 @@ const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 /**
  * Sounds made with the Web Audio API, no files needed. Browsers (and the phones' web views) let
  * a page start audio only from the player's own touch or key: the audio context is made then,
- * and every sound asked for before that is silently dropped.
+ * and every sound asked for before that is silently dropped. A context the system stops later
+ * (a call, the app sent away, a touch's first event that a browser does not count) is resumed
+ * by the next touch or key.
  */
 export class WebAudioSounds implements Sounds {
   private context: AudioContext | undefined;
+  private noAudio = false;
 
   constructor(
     target: EventTarget = window,
     private readonly makeContext: () => AudioContext = () => new AudioContext(),
   ) {
-    const unlock = () => {
-      for (const type of GESTURES) target.removeEventListener(type, unlock, true);
+    const wake = () => {
+      if (this.noAudio || this.context?.state === 'running') return;
       try {
-        this.context = this.makeContext();
+        this.context ??= this.makeContext();
         void this.context.resume().catch(() => undefined);
       } catch {
         // No audio on this device: the game plays on without sound.
+        this.noAudio = true;
+        for (const type of GESTURES) target.removeEventListener(type, wake, true);
       }
     };
-    for (const type of GESTURES) target.addEventListener(type, unlock, true);
+    for (const type of GESTURES) target.addEventListener(type, wake, true);
   }
 
   play(sound: SoundName): void {
