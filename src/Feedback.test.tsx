@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SOUND_KEY } from './Feedback';
 import { MyApp } from './MyApp';
+import { SaveNotice } from './platform/savedValues';
+import { AdsManager } from './util/AdsManager';
 import type { FakePlatform } from './platform/fakes';
-import { injectFaults } from './testing/faults';
+import { faultyPreferences, injectFaults } from './testing/faults';
 import { TWO_SWIPES, startGame } from './testing/game';
 import { ARROW_KEYS } from './testing/route';
 import { LEVEL_BUTTON } from './testing/names';
@@ -67,4 +70,19 @@ describe('sound and touch', () => {
       expect(screen.getByRole('button', { name: LEVEL_BUTTON }).textContent).toBe('2');
     },
   );
+
+  it('keep a choice whose write failed, say so once, and store it at the next save', async () => {
+    const platform = await open();
+    const cure = faultyPreferences(platform.preferences, { write: 'fail' });
+    await click('Sound');
+    await wait(100);
+    expect(screen.getByText(SaveNotice.TEXT)).toBeTruthy();
+    cure();
+    act(() => AdsManager._getInstance().addCoin(3));
+    await wait(100);
+    expect([
+      platform.preferences.values.get(SOUND_KEY),
+      screen.queryByText(SaveNotice.TEXT),
+    ]).toEqual([0, null]);
+  });
 });

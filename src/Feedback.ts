@@ -2,7 +2,7 @@ import type { BoardEvent } from './Attempt';
 import { Observable } from './Observable';
 import type { Haptics, SoundName } from './platform/Platform';
 import { attempt, logFailure, platform } from './platform/Platform';
-import { readStored, updateStored } from './platform/savedValues';
+import { PendingWrites, readStored, save } from './platform/savedValues';
 
 /** The stored choice of the home screen's "Sound" toggle: 1 on, 0 off; absent means on. */
 export const SOUND_KEY = 'SOUND';
@@ -25,6 +25,9 @@ export class Feedback extends Observable {
   enabled = true;
   /** The player chose before the stored choice was read: theirs wins. */
   private chosen = false;
+  /** The choice made and not yet stored. */
+  private readonly unsaved = new PendingWrites();
+  private readonly flush = () => this.unsaved.flush();
 
   static _getInstance(): Feedback {
     return (Feedback.instance ??= new Feedback());
@@ -55,9 +58,9 @@ export class Feedback extends Observable {
     this.enabled = enabled;
     this.chosen = true;
     this.notifyListeners();
-    void attempt('saving the sound setting', () =>
-      updateStored(SOUND_KEY, () => (enabled ? 1 : 0)),
-    );
+    // Kept like progress: a failed write is told once and made again at the next save.
+    this.unsaved.mark(SOUND_KEY, () => (this.enabled ? 1 : 0));
+    void save(this.flush);
   }
 
   /** Plays what a board event sounds and feels like, while the player wants it. */
