@@ -456,6 +456,15 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(model.showWin).toBe(false);
       expect(show).not.toHaveBeenCalled();
     });
+    it('takes a risen win screen down for a level picked under it, which is then played', async () => {
+      await open([BENDS, CORRIDOR]);
+      swipe(50, 0);
+      while (!model.isWin) await vi.advanceTimersByTimeAsync(20);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(model.showWin).toBe(true);
+      model.goLevel(1);
+      expect([model.showWin, model.isWin, Global._getInstance().level]).toEqual([false, false, 1]);
+    });
   });
 
   describe('a level that cannot be built', () => {

@@ -306,6 +306,8 @@ export abstract class BoardModel extends Observable {
     // Built before it is saved: a level that cannot be played never becomes the current one.
     const grid = this.buildLevel(n);
     if (!grid) return;
+    // A level picked while the win screen rose under the picker is played, not covered by it.
+    this.showWin = false;
     Global._getInstance().setLevel(n);
     this.showLevel(grid);
     this.celPoints();
