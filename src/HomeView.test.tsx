@@ -37,6 +37,16 @@ describe('home', () => {
       expect(button.textContent).toBe(`${label}${progress.textContent}`);
     }
   });
+
+  it('shows what another tab won while home is on the screen', async () => {
+    const platform = await home({ maxLevel1: 2 });
+    platform.preferences.values.set('maxLevel1', 5);
+    await act(async () => {
+      platform.preferences.changedElsewhere();
+      for (let turn = 0; turn < 10; turn++) await settle();
+    });
+    expect(screen.getByText('5 / 250')).toBeTruthy();
+  });
 });
 
 describe('the sound toggle', () => {

@@ -23,8 +23,8 @@ export function HomeView() {
   useEffect(() => {
     if (performance.getEntriesByName(HOME_MARK).length === 0) performance.mark(HOME_MARK);
   }, []);
-  // Home is built anew whenever it shows, so a plain read has the progress of that moment.
-  const global = Global._getInstance();
+  // Watched, so that what another tab wins, or progress read late, shows while home does.
+  const global = useObservable(Global._getInstance());
   return (
     <div className="page">
       <div className="safe home">
