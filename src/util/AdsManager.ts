@@ -7,7 +7,7 @@ import type {
   RewardedAd,
 } from '../platform/Platform';
 import { PREFERENCES_WAIT_MS, debugLog, logFailure, platform, within } from '../platform/Platform';
-import { readStored, save, updateStored, watchStored } from '../platform/savedValues';
+import { readStored, save, saveNotice, updateStored, watchStored } from '../platform/savedValues';
 
 const COIN_KEY = 'COIN';
 const START_COINS = 5;
@@ -26,8 +26,6 @@ interface CoinWrite {
   answered: Promise<void>;
   /** No answer came within two waits: its coins are written again by the next write. */
   givenUp: boolean;
-  /** No answer came within the write's own wait, which failed the save. */
-  late: boolean;
 }
 
 /** Ad states: nothing loaded and no load running, a load running, an ad loaded. */
@@ -116,24 +114,22 @@ export class AdsManager extends Observable {
       COIN_KEY,
       (stored) => Math.max(balance(stored) + change, 0),
       (write) => {
-        const coins: CoinWrite = { givenUp: false, late: false, answered: Promise.resolve() };
+        const coins: CoinWrite = { givenUp: false, answered: Promise.resolve() };
         coins.answered = write.then(
           (written) => {
             if (coins.givenUp) return;
             this.unsaved -= change;
             this.coin = written + this.unsaved;
             this.notifyListeners();
-            // The player was told it failed: a save now withdraws that once all is stored.
-            if (coins.late) void this.saveCoin();
+            // Answered after the player was told saving failed: a save now withdraws the
+            // notice once everything is stored.
+            if (saveNotice().visible) void this.saveCoin();
           },
           () => undefined,
         );
         this.writing = coins;
       },
-    ).catch((error: unknown) => {
-      if (this.writing) this.writing.late = true;
-      throw error;
-    });
+    );
     await this.writing?.answered;
   };
 
