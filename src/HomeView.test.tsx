@@ -41,11 +41,8 @@ describe('home', () => {
   it('shows what another tab won while home is on the screen', async () => {
     const platform = await home({ maxLevel1: 2 });
     platform.preferences.values.set('maxLevel1', 5);
-    await act(async () => {
-      platform.preferences.changedElsewhere();
-      for (let turn = 0; turn < 10; turn++) await settle();
-    });
-    expect(screen.getByText('5 / 250')).toBeTruthy();
+    act(() => platform.preferences.changedElsewhere());
+    expect(await screen.findByText('5 / 250')).toBeTruthy();
   });
 });
 
