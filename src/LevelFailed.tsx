@@ -4,20 +4,28 @@ import { logFailure } from './platform/Platform';
 export const LEVEL_FAILED = 'This level could not be opened.';
 
 /**
- * In place of a board that could not be built: a plain word and the way home, and where trying
- * once more may help, a way to do that.
+ * Loads the page afresh: what failed to arrive is then fetched anew, and progress and coins are
+ * stored, so nothing is lost.
  */
-export function LevelFailed({ onHome, onRetry }: { onHome: () => void; onRetry?: () => void }) {
+export function TryAgain() {
+  return (
+    <button className="green-button coin-ok" onClick={() => window.location.reload()}>
+      Try again
+    </button>
+  );
+}
+
+/**
+ * In place of a board that could not be built: a plain word and the way home, and where loading
+ * the page afresh may help (`retry`), a way to do that.
+ */
+export function LevelFailed({ onHome, retry = false }: { onHome: () => void; retry?: boolean }) {
   return (
     <div className="page splash">
       <p className="splash-message" role="alert">
         {LEVEL_FAILED}
       </p>
-      {onRetry && (
-        <button className="green-button coin-ok" onClick={onRetry}>
-          Try again
-        </button>
-      )}
+      {retry && <TryAgain />}
       <button className="green-button coin-ok" onClick={onHome}>
         Home
       </button>

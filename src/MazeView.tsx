@@ -51,13 +51,8 @@ export function MazeView() {
   if (loaded) return <loaded.GamePage page={page} />;
   if (failedAt === page) {
     // A browser keeps a script's failed load for as long as the page lives, and asking again
-    // fails at once: only a fresh page fetches it anew. Progress and coins are stored.
-    return (
-      <LevelFailed
-        onHome={() => pages.changePage(PageName.home)}
-        onRetry={() => window.location.reload()}
-      />
-    );
+    // fails at once: only a fresh page fetches it anew.
+    return <LevelFailed onHome={() => pages.changePage(PageName.home)} retry />;
   }
   // Only a tap within a moment of home's first showing waits here, on the bare background.
   return <div className="page" />;

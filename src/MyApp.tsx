@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppContext, type AppObjects } from './AppContext';
 import { Global } from './Global';
+import { TryAgain } from './LevelFailed';
 import { MazeView } from './MazeView';
 import { MazeViewModel } from './MazeViewModel';
 import { Navigator, screenViewObserver, type RouteObserver } from './Navigator';
@@ -44,9 +45,7 @@ function LoadGate() {
           <p className="splash-message" role="alert">
             {LOAD_FAILED}
           </p>
-          <button className="green-button coin-ok" onClick={() => window.location.reload()}>
-            Try again
-          </button>
+          <TryAgain />
         </>
       )}
     </div>
