@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { interstitialAdUnitIds, rewardedAdUnitIds } from '../config';
+import { faultyPreferences } from '../testing/faults';
 import { startGame } from '../testing/game';
 import type { FakePlatform } from '../platform/fakes';
 import { AdsManager, IDLE, LOADED, LOADING } from './AdsManager';
@@ -44,6 +45,17 @@ describe('the coin wallet', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(wallet.coin).toBe(10);
     expect(platform.preferences.values.get('COIN')).toBe(10);
+  });
+
+  it('keeps the balance last read when a later read fails', async () => {
+    platform.preferences.values.set('COIN', 40);
+    AdsManager._resetInstance();
+    const wallet = AdsManager._getInstance();
+    await vi.advanceTimersByTimeAsync(0);
+    faultyPreferences(platform.preferences, { read: 'fail' });
+    platform.preferences.changedElsewhere();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wallet.coin).toBe(40);
   });
 
   it('notifies listeners on every change', () => {

@@ -51,6 +51,8 @@ export class AdsManager extends Observable {
   private unsaved = 0;
   /** The ads shown so far; each is shown once. */
   private readonly presented = new WeakSet<FullScreenAd>();
+  /** Whether a read of the stored balance has answered. */
+  private balanceRead = false;
   /** The last write of the balance. */
   private writing: CoinWrite | undefined;
   private readonly unwatch: () => void;
@@ -72,13 +74,18 @@ export class AdsManager extends Observable {
     this.unwatch = watchStored(() => void (this.unsaved !== 0 ? this.saveCoin() : this.getCoin()));
   }
 
-  /** Reads the balance; coins not yet stored count on top. Unread, a fresh install's 5 show. */
+  /**
+   * Reads the balance; coins not yet stored count on top. Unread, a fresh install's 5 show; a
+   * read that fails once one has answered keeps the balance it gave, rather than those 5.
+   */
   async getCoin(): Promise<void> {
     let stored: number | undefined;
     try {
       stored = (await readStored([COIN_KEY])).get(COIN_KEY);
+      this.balanceRead = true;
     } catch (error) {
       logFailure('getCoin', error);
+      if (this.balanceRead) return;
     }
     this.coin = balance(stored) + this.unsaved;
     this.notifyListeners();
