@@ -150,6 +150,19 @@ describe('interstitial spacing', () => {
     expect(interstitial.shown).toBe(true);
   });
 
+  it('opens none over a rewarded ad being watched, and keeps it for a later win', () => {
+    ads.reloadRewardedAd();
+    const rewarded = platform.ads.answer('rewarded', true)!;
+    const interstitial = loadInterstitial();
+    ads.showRewardedAd();
+    ads.showInterstitialAd();
+    expect(interstitial.shown).toBe(false);
+    rewarded.watch();
+    vi.setSystemTime(Date.now() + 30_000);
+    ads.showInterstitialAd();
+    expect(interstitial.shown).toBe(true);
+  });
+
   it('only warns when asked to show while a load runs', () => {
     ads.reloadInterstitialAd();
     ads.showInterstitialAd();

@@ -219,6 +219,9 @@ export class AdsManager extends Observable {
       return;
     }
     if (Date.now() - this.lastInterstitialTime < INTERSTITIAL_SPACING_MS) return;
+    // A win behind a rewarded ad the player is watching: no ad opens over it, and this one
+    // stays loaded for a later win.
+    if (this.rewardedAd && this.presented.has(this.rewardedAd)) return;
     this.present(
       ad,
       () => this.closeInterstitial(),
