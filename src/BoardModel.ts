@@ -344,6 +344,11 @@ export abstract class BoardModel extends Observable {
     this.timer.runDue(time);
   }
 
+  /** The ball is between two cells. After a win `isMoving` stays set with nothing moving. */
+  get rolling(): boolean {
+    return this.motion !== undefined;
+  }
+
   /** The ball's centre at `time` by the clock of the step under way: where a painter draws it. */
   ballAt(time: number): Point {
     return this.motion?.at(time) ?? this.ball.center;

@@ -197,6 +197,28 @@ describe('a rolling classic board', () => {
   });
 });
 
+describe('a won board', () => {
+  it.each([
+    ['classic', GameViewModel, classicPicture],
+    ['big', BigMazeModel, bigPicture],
+    ['dark', DarkMazeModel, darkPicture],
+  ] as const)(
+    'on the %s board wants frames through the roll and the burst, then none',
+    async (_mode, Model, picture) => {
+      const { model } = await openModel(Model as new () => GameViewModel, [LONG, LONG]);
+      const moving = () => picture(model, SIZE, performance.now()).moving;
+      model.moved(new Point(50, 0));
+      await vi.advanceTimersByTimeAsync(STEP_MS);
+      expect(moving()).toBe(true);
+      await vi.advanceTimersByTimeAsync(5 * STEP_MS);
+      expect([model.isWin, moving()]).toEqual([true, true]);
+      // The win screen stands over a board on which nothing moves any more.
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([model.isMoving, model.particles.length, moving()]).toEqual([true, 0, false]);
+    },
+  );
+});
+
 describe('arrows', () => {
   it.each([
     ['up', MazeCellType.fromCode(1), [100, 100 - 7.5 - 1.05]],

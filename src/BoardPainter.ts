@@ -36,6 +36,7 @@ type BoardState = Pick<
   | 'ballSize'
   | 'arrow'
   | 'isMoving'
+  | 'rolling'
   | 'cellWidth'
   | 'updateSize'
   | 'advanceTo'
@@ -183,7 +184,7 @@ function frameOf(model: BoardState, board: Size, now: number) {
   model.advanceTo(now);
   const ball = model.ballAt(now);
   const particles = model.particlesAt(now);
-  return { ball, particles, moving: model.isMoving || particles.points.length > 0 };
+  return { ball, particles, moving: model.rolling || particles.points.length > 0 };
 }
 
 const near = (a: Point, b: Point) => distance(a, b) < 1e-6;
