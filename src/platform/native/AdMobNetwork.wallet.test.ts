@@ -54,6 +54,18 @@ describe('rewarded ads', () => {
     expect(platform.preferences.values.get('COIN')).toBe(8);
   });
 
+  it('pay once for a reward the plugin reports only after the dismissal, as iOS may', async () => {
+    await loadRewarded();
+    ads.showRewardedAd();
+    fakeAdMob.emit(RewardAdPluginEvents.Showed);
+    fakeAdMob.emit(RewardAdPluginEvents.Dismissed);
+    fakeAdMob.emit(RewardAdPluginEvents.Rewarded, { type: 'coins', amount: 10 });
+    fakeAdMob.emit(RewardAdPluginEvents.Rewarded, { type: 'coins', amount: 10 });
+    await flush();
+    expect(ads.coin).toBe(8);
+    expect(platform.preferences.values.get('COIN')).toBe(8);
+  });
+
   it('pay for the ad watched when its button is tapped twice as the ad opens', async () => {
     await loadRewarded();
     ads.showRewardedAd();

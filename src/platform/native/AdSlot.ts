@@ -27,11 +27,14 @@ interface PendingLoad {
  * The plugin keeps the loaded ads of a kind itself and reports on them through events. A Loaded
  * event answers the waiting load of its ad unit, a FailedToLoad event (which names none) the
  * oldest waiting load, and a load's own call settles it too, whichever comes first. Events of a
- * shown ad name no ad: they go to the ad shown last, until it closes or is disposed.
+ * shown ad name no ad: they go to the ad shown last, until it closes or is disposed; its reward
+ * until another is shown.
  */
 export class AdSlot {
   private readonly pending: PendingLoad[] = [];
   private showing: NativeAd | undefined;
+  /** Earns the Rewarded event until the next show: iOS may send it after the dismissal. */
+  private lastShown: NativeAd | undefined;
   private listening: Promise<unknown> | undefined;
 
   constructor(private readonly kind: AdKind) {}
@@ -73,11 +76,12 @@ export class AdSlot {
   }
 
   onRewardedEvent(reward: RewardItem): void {
-    this.showing?.rewarded(reward);
+    this.lastShown?.rewarded(reward);
   }
 
   show(ad: NativeAd): void {
     this.showing = ad;
+    this.lastShown = ad;
     // A rewarded ad's show call settles only when the reward is earned, never when the player
     // closes the ad early: the events tell the outcome. A rejection means it could not show.
     this.kind.show(ad.adUnitId).catch((error: unknown) => {
@@ -142,14 +146,16 @@ export class NativeAd implements InterstitialAd, RewardedAd {
     this.slot.show(this);
   }
 
+  /** Pays once for a show, even once the ad is dismissed and disposed. */
   rewarded(reward: RewardItem): void {
-    this.onReward?.(reward);
+    const pay = this.onReward;
+    this.onReward = undefined;
+    pay?.(reward);
   }
 
   dispose(): void {
     this.slot.detach(this);
     this.callbacks = undefined;
-    this.onReward = undefined;
   }
 
   toString(): string {
