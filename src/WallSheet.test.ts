@@ -47,6 +47,9 @@ describe('the big board’s wall sheet', () => {
       'M60 40L60 80',
     ]);
     expect(host.querySelector('circle')!.getAttribute('fill')).toBe(TARGET_COLOUR);
+    // A border on the board's edge (no top or bottom margin) keeps the outer half of its
+    // stroke, which an SVG element cuts off by default.
+    expect(host.querySelector('svg')!.style.overflow).toBe('visible');
   });
 
   it('moves by whole device pixels and holds the rest in the sheet, exact where it is laid', () => {

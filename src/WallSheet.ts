@@ -127,6 +127,8 @@ export class WallSheet {
     svg.setAttribute('width', String(width));
     svg.setAttribute('height', String(height));
     svg.style.display = 'block';
+    // The borders on the board's edges keep their whole stroke: the screen clips, not the sheet.
+    svg.style.overflow = 'visible';
     this.setViewBox(svg, walls);
     const group = document.createElementNS(SVG, 'g');
     group.setAttribute('stroke', WALL_COLOUR);
