@@ -179,3 +179,45 @@ describe('a canvas whose pixels the browser dropped', () => {
     );
   });
 });
+
+describe('the backing store', () => {
+  /** The box the browser lays the canvas in at a ratio of 2.625: its edges between device pixels. */
+  const BOX = { width: 411.05, height: 853.18 };
+
+  it.each([
+    [
+      'takes the device pixels the browser gives the box',
+      { inlineSize: 1079, blockSize: 2239 },
+      [1079, 2239],
+    ],
+    ['is the box times the ratio where the browser cannot tell', undefined, [1079, 2240]],
+    [
+      'is the box times the ratio where the device pixels disagree with it, as under an emulated ratio',
+      { inlineSize: 411, blockSize: 853 },
+      [1079, 2240],
+    ],
+  ] as const)('%s', async (_case, devicePixels, backing) => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2.625);
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(DOMRect.fromRect(BOX));
+    let observed: ResizeObserverCallback | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observed = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const model = new Rolling();
+    const { container } = render(
+      <BoardCanvas model={model} paint={pictures(model, false).paint} />,
+    );
+    const canvas = container.querySelector('canvas')!;
+    const entry = { devicePixelContentBoxSize: devicePixels && [devicePixels] };
+    act(() => observed!([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    expect([canvas.width, canvas.height]).toEqual(backing);
+    vi.unstubAllGlobals();
+  });
+});

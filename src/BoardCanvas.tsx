@@ -16,6 +16,17 @@ interface Props {
 }
 
 /**
+ * A side of the backing store: the device pixels the browser gives it where they agree with its
+ * size times the ratio to within a pixel (an emulated ratio, for one, leaves them at the
+ * screen's own), else that size rounded.
+ */
+function backing(devicePixels: number | undefined, scaled: number): number {
+  return devicePixels !== undefined && Math.abs(devicePixels - scaled) < 1
+    ? devicePixels
+    : Math.round(scaled);
+}
+
+/**
  * A canvas that fills its parent, sharp at the device pixel ratio, painted at most once per
  * display frame however often the model notifies. Each frame repaints only what moved: the
  * walls lie in a layer of their own, stroked once for each level and geometry, inside the
@@ -83,12 +94,16 @@ export function BoardCanvas({ model, paint }: Props) {
       still = undefined;
       schedule();
     };
+    // The canvas's box in device pixels, where the browser tells it: at a ratio such as 2.625 a
+    // box whose edges fall between device pixels covers one pixel more or less than its size
+    // times the ratio, and a backing store of that size would be stretched over it, blurred.
+    let devicePixels: { width: number; height: number } | undefined;
     const resize = () => {
       const ratio = window.devicePixelRatio || 1;
       const rect = canvas.getBoundingClientRect();
       size = { width: rect.width, height: rect.height };
-      canvas.width = Math.round(rect.width * ratio);
-      canvas.height = Math.round(rect.height * ratio);
+      canvas.width = backing(devicePixels?.width, rect.width * ratio);
+      canvas.height = backing(devicePixels?.height, rect.height * ratio);
       scene.invalidate();
       draw(performance.now());
     };
@@ -101,6 +116,8 @@ export function BoardCanvas({ model, paint }: Props) {
       media.addEventListener('change', onRatio);
     };
     const onRatio = () => {
+      // The observer below tells the new box in device pixels, if the browser can.
+      devicePixels = undefined;
       watchRatio();
       resize();
     };
@@ -113,8 +130,17 @@ export function BoardCanvas({ model, paint }: Props) {
     };
     canvas.addEventListener('contextrestored', restored);
 
-    const observer = new ResizeObserver(resize);
-    observer.observe(canvas);
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.devicePixelContentBoxSize?.[0];
+      devicePixels = box && { width: box.inlineSize, height: box.blockSize };
+      resize();
+    });
+    try {
+      observer.observe(canvas, { box: 'device-pixel-content-box' });
+    } catch {
+      // Safari knows no such box.
+      observer.observe(canvas);
+    }
     const unsubscribe = model.subscribe(schedule);
     watchRatio();
     resize();
