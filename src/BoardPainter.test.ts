@@ -11,6 +11,7 @@ import {
   paintClassic,
   paintPicture,
   trailLinePiece,
+  type Insets,
 } from './BoardPainter';
 import { STEP_MS, type Waypoint } from './BoardClock';
 import { MazeCellType, Point } from './GameModels';
@@ -278,10 +279,11 @@ describe('the big painter', () => {
 });
 
 describe("the big board's pointer", () => {
+  const NONE: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   /** A board of 50 x 100 cells of 15 pixels, of which the screen (400 x 300) shows 26 x 20. */
-  const pointer = (model: BigMazeModel) => {
+  const pointer = (model: BigMazeModel, insets?: Insets) => {
     const ctx = new RecordingCanvas();
-    paintPicture(ctx, bigPicture(model, SIZE, performance.now()), SIZE);
+    paintPicture(ctx, bigPicture(model, SIZE, performance.now(), insets), SIZE);
     // The target's own disc is a circle; the pointer is the one polygon in its colour.
     const [drawn, ...more] = ctx.of('fill', TARGET_COLOUR).filter((d) => d.polygons.length > 0);
     expect(more).toEqual([]);
@@ -295,16 +297,48 @@ describe("the big board's pointer", () => {
     ['left', { x: 20, y: 50 }, { x: 0, y: 50 }, [20, SIZE.height / 2]],
     ['down', { x: 20, y: 50 }, { x: 20, y: 99 }, [SIZE.width / 2, SIZE.height - 20]],
     ['up, below the top bar', { x: 20, y: 50 }, { x: 20, y: 0 }, [SIZE.width / 2, 60 + 20]],
-  ])('points %s at the edge of the screen to a target off it', async (_way, ball, target, tip) => {
-    const { model } = await openModel(BigMazeModel, [openLevel(50, 100, ball, target)]);
-    const triangle = pointer(model)!;
-    expect(rounded(triangle[0])).toEqual(rounded(tip));
-    // The tip leads: the base lies behind it, towards the ball at the screen's middle.
-    const base = [(triangle[1][0] + triangle[2][0]) / 2, (triangle[1][1] + triangle[2][1]) / 2];
-    const centre = [SIZE.width / 2, SIZE.height / 2];
-    expect(Math.hypot(base[0] - centre[0], base[1] - centre[1])).toBeLessThan(
-      Math.hypot(tip[0] - centre[0], tip[1] - centre[1]),
-    );
+    [
+      'up, below a notch and the top bar',
+      { x: 20, y: 50 },
+      { x: 20, y: 0 },
+      [SIZE.width / 2, 47 + 60 + 20],
+      { ...NONE, top: 47 },
+    ],
+    [
+      'right, clear of a notch in landscape',
+      { x: 20, y: 50 },
+      { x: 49, y: 50 },
+      [SIZE.width - 47 - 20, SIZE.height / 2],
+      { ...NONE, right: 47 },
+    ],
+    [
+      'down, above the home indicator',
+      { x: 20, y: 50 },
+      { x: 20, y: 99 },
+      [SIZE.width / 2, SIZE.height - 34 - 20],
+      { ...NONE, bottom: 34 },
+    ],
+  ])(
+    'points %s at the edge of the screen to a target off it',
+    async (_way, ball, target, tip, insets?: Insets) => {
+      const { model } = await openModel(BigMazeModel, [openLevel(50, 100, ball, target)]);
+      const triangle = pointer(model, insets)!;
+      expect(rounded(triangle[0])).toEqual(rounded(tip));
+      // The tip leads: the base lies behind it, towards the ball at the screen's middle.
+      const base = [(triangle[1][0] + triangle[2][0]) / 2, (triangle[1][1] + triangle[2][1]) / 2];
+      const centre = [SIZE.width / 2, SIZE.height / 2];
+      expect(Math.hypot(base[0] - centre[0], base[1] - centre[1])).toBeLessThan(
+        Math.hypot(tip[0] - centre[0], tip[1] - centre[1]),
+      );
+    },
+  );
+
+  it('points to a target on the screen but under the top bar below a notch', async () => {
+    const { model } = await openModel(BigMazeModel, [
+      openLevel(50, 100, { x: 20, y: 50 }, { x: 20, y: 45 }),
+    ]);
+    expect(pointer(model)).toBeUndefined();
+    expect(pointer(model, { ...NONE, top: 47 })).toBeDefined();
   });
 
   it('points along the line to a target off a corner, and stays on the screen', async () => {

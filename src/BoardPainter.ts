@@ -324,7 +324,12 @@ export function classicPicture(model: ClassicBoardState, size: Size, now: number
  * and the target move with the board, the ball and what is drawn over it stay on the screen. No
  * trail on this board. Its three lines go to the debug log whenever its walls are laid down anew.
  */
-export function bigPicture(model: BoardState, size: Size, now: number): BoardPicture {
+export function bigPicture(
+  model: BoardState,
+  size: Size,
+  now: number,
+  insets: Insets = NO_INSETS,
+): BoardPicture {
   const board = { width: SCREENS * size.width, height: SCREENS * size.height };
   const { ball, particles, moving } = frameOf(model, board, now);
   const scrollAt = (p: Point) => new Point(p.dx - size.width / 2, p.dy - size.height / 2);
@@ -353,7 +358,7 @@ export function bigPicture(model: BoardState, size: Size, now: number): BoardPic
         points.map(onScreen),
         particleSize,
       ),
-      pointerPiece(ball, model.target.center, model.cellWidth, size),
+      pointerPiece(ball, model.target.center, model.cellWidth, size, insets),
     ].filter((piece) => piece !== undefined),
     moving,
     onNewWalls: () => {
@@ -421,7 +426,17 @@ export class ModelPainter<M> {
   readonly paint = (size: Size, now: number): BoardPicture => this.picture(this.model, size, now);
 }
 
-/** The big board's top bar covers this much of the screen's top: a target under it is not seen. */
+/** How far a phone's notch, status bar or home indicator covers each edge of the screen. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The big board's top bar, below the top inset, covers this much: a target under it is unseen. */
 const TOP_BAR_HEIGHT = 60;
 /** The pointer keeps this far inside the screen's edges (and below the top bar). */
 const POINTER_MARGIN = 20;
@@ -431,10 +446,21 @@ const POINTER_HALF_WIDTH = 11;
 /**
  * The pointer of the big board: a triangle at the screen's edge on the line from the ball to the
  * target, pointing at the target, while the target is off the screen; none while it is on it.
- * `viewport` is the screen's part of the board, in board pixels.
+ * `viewport` is the screen's part of the board, in board pixels; what the insets and the top
+ * bar cover of it counts as off the screen.
  */
-function pointerTriangle(ball: Point, target: Point, viewport: Viewport): Point[] | null {
-  const seen = { ...viewport, top: viewport.top + TOP_BAR_HEIGHT };
+function pointerTriangle(
+  ball: Point,
+  target: Point,
+  viewport: Viewport,
+  insets: Insets,
+): Point[] | null {
+  const seen = {
+    left: viewport.left + insets.left,
+    right: viewport.right - insets.right,
+    top: viewport.top + insets.top + TOP_BAR_HEIGHT,
+    bottom: viewport.bottom - insets.bottom,
+  };
   const { dx: tx, dy: ty } = target;
   if (tx >= seen.left && tx <= seen.right && ty >= seen.top && ty <= seen.bottom) return null;
   const dx = tx - ball.dx;
@@ -491,12 +517,18 @@ function nextCellChange(flight: readonly Waypoint[], now: number): number {
  * target is off the screen, as seen from the cell centre nearest the ball, and turns with the
  * ball cell by cell: a roll then redraws the screen's canvas once a cell, not on every frame.
  */
-function pointerPiece(ball: Point, target: Point, cell: number, size: Size): Piece | undefined {
+function pointerPiece(
+  ball: Point,
+  target: Point,
+  cell: number,
+  size: Size,
+  insets: Insets,
+): Piece | undefined {
   // The target sits on a cell centre, so whole cells from it are cell centres too.
   const snap = (t: number, b: number) => (cell > 0 ? t - Math.round((t - b) / cell) * cell : b);
   const from = new Point(snap(target.dx, ball.dx), snap(target.dy, ball.dy));
   const view = viewAround(from, size);
-  const triangle = pointerTriangle(from, target, view);
+  const triangle = pointerTriangle(from, target, view, insets);
   if (!triangle) return undefined;
   return polygonPiece(
     triangle.map((p) => new Point(p.dx - view.left, p.dy - view.top)),

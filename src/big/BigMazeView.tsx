@@ -1,13 +1,17 @@
 import { BoardCanvas } from '../BoardCanvas';
-import { ModelPainter, bigPicture } from '../BoardPainter';
+import { ModelPainter, bigPicture, type Insets, type Size } from '../BoardPainter';
 import { AchievementsButton, GameLayout, useGameScreen } from '../GameScreen';
+import { safeAreaInsets } from '../safeArea';
 import type { BigMazeModel } from './BigMazeModel';
 import { BigMazeWinPage } from './BigMazeWinView';
 
-/** Draws the part of a big model's board under the screen, the ball at its middle. */
+/**
+ * Draws the part of a big model's board under the screen, the ball at its middle; its pointer
+ * keeps clear of what the system covers of the screen.
+ */
 export class MazePainter extends ModelPainter<BigMazeModel> {
-  constructor(model: BigMazeModel) {
-    super(model, bigPicture);
+  constructor(model: BigMazeModel, insets: (size: Size) => Insets = safeAreaInsets) {
+    super(model, (shown, size, now) => bigPicture(shown, size, now, insets(size)));
   }
 }
 
