@@ -196,28 +196,44 @@ describe('the backing store', () => {
       { inlineSize: 411, blockSize: 853 },
       [1079, 2240],
     ],
-  ] as const)('%s', async (_case, devicePixels, backing) => {
-    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2.625);
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(DOMRect.fromRect(BOX));
-    let observed: ResizeObserverCallback | undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          observed = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const model = new Rolling();
-    const { container } = render(
-      <BoardCanvas model={model} paint={pictures(model, false).paint} />,
-    );
-    const canvas = container.querySelector('canvas')!;
-    const entry = { devicePixelContentBoxSize: devicePixels && [devicePixels] };
-    act(() => observed!([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+  ] as const)('%s', (_case, devicePixels, backing) => {
+    const canvas = laidOut(BOX, devicePixels);
     expect([canvas.width, canvas.height]).toEqual(backing);
-    vi.unstubAllGlobals();
+  });
+
+  it('is painted to its last row where it takes one device pixel more than the rounding', () => {
+    const drawn = new RecordingCanvas();
+    HTMLCanvasElement.prototype.getContext = (() => drawn) as never;
+    // 853 x 2.625 = 2239.125, which rounds to 2239; the browser gives the box 2240.
+    const canvas = laidOut({ ...BOX, height: 853 }, { inlineSize: 1079, blockSize: 2240 });
+    expect(canvas.height).toBe(2240);
+    const [x, y, w, h] = drawn.drawn.filter((d) => d.kind === 'clear').at(-1)!.area!;
+    expect([x, y, w >= canvas.width, h >= canvas.height]).toEqual([0, 0, true, true]);
   });
 });
+
+/**
+ * A board canvas at a ratio of 2.625 in a box of `box` points, once the browser has told its
+ * observer the box's device pixels (`undefined` where it cannot).
+ */
+function laidOut(box: Size, devicePixels?: { inlineSize: number; blockSize: number }) {
+  vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2.625);
+  vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(DOMRect.fromRect(box));
+  let observed: ResizeObserverCallback | undefined;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        observed = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const model = new Rolling();
+  const { container } = render(<BoardCanvas model={model} paint={pictures(model, false).paint} />);
+  const entry = { devicePixelContentBoxSize: devicePixels && [devicePixels] };
+  act(() => observed!([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+  vi.unstubAllGlobals();
+  return container.querySelector('canvas')!;
+}

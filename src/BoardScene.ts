@@ -30,8 +30,8 @@ class WallLayer {
 
   /** The layer for these walls, and whether it was laid down anew for them. */
   get(walls: Walls, ratio: number): { layer: HTMLCanvasElement; fresh: boolean } {
-    const width = Math.round(walls.board.width * ratio);
-    const height = Math.round(walls.board.height * ratio);
+    const width = devicePixels(walls.board.width, ratio);
+    const height = devicePixels(walls.board.height, ratio);
     const key = `${width} ${height} ${ratio} ${walls.width}`;
     if (this.canvas && this.lines === walls.lines && this.key === key) {
       return { layer: this.canvas, fresh: false };
@@ -55,6 +55,14 @@ class WallLayer {
     this.canvas = undefined;
     this.lines = undefined;
   }
+}
+
+/**
+ * Enough device pixels for a side of `points`: a canvas may take one more than the side times
+ * the ratio rounded, where its box's edges fall between device pixels (see `BoardCanvas`).
+ */
+function devicePixels(points: number, ratio: number): number {
+  return Math.ceil(points * ratio);
 }
 
 /** A rectangle of the canvas's own pixels. */
@@ -153,8 +161,8 @@ export class BoardScene {
     const whole = {
       x: 0,
       y: 0,
-      w: Math.round(size.width * ratio),
-      h: Math.round(size.height * ratio),
+      w: devicePixels(size.width, ratio),
+      h: devicePixels(size.height, ratio),
     };
     let dirty: PixelRect[];
     if (this.drawn === undefined) {
