@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import QRCode from 'qrcode';
 import { loadEnv } from 'vite';
 import { DEFAULT_GAME_URL } from '../src/config';
@@ -15,7 +15,7 @@ export function gameAddress(root: string): string {
 
 /** Writes the QR code under every share picture, so that a friend who scans it can play. */
 async function writeQrCode(): Promise<void> {
-  const url = gameAddress(new URL('..', import.meta.url).pathname);
+  const url = gameAddress(fileURLToPath(new URL('..', import.meta.url)));
   const out = new URL('../public/assets/maze_qrcode1.png', import.meta.url);
   const png = await QRCode.toBuffer(url, {
     type: 'png',
