@@ -62,11 +62,15 @@ describe('a phone held sideways, with a notch and a home indicator', () => {
   });
 
   it.each([
-    ['shown', ''],
-    ['hidden, no ad being loaded', 'demoAdFill=0'],
-  ])("keeps the ad button's place on the short win screen, the button %s", async (_case, query) => {
-    const page = await openSideways(query);
-    await winFirstLevel(page);
-    expect((await box(page.locator('.reward-area'))).height).toBe(70);
-  });
+    ['shown', '', true],
+    ['hidden, no ad being loaded', 'demoAdFill=0', false],
+  ])(
+    "keeps the ad button's place on the short win screen, the button %s",
+    async (_case, query, shown) => {
+      const page = await openSideways(query);
+      await winFirstLevel(page);
+      if (shown) await page.locator('.reward-area button').waitFor();
+      expect((await box(page.locator('.reward-area'))).height).toBe(70);
+    },
+  );
 });
