@@ -86,6 +86,18 @@ describe('playing a classic level', () => {
     expect(log.filter((line) => line === 'screen_view: /')).toHaveLength(2);
   });
 
+  it("leaves the game with the browser back button on home, even after forward to a game page's entry", async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Easy' }).waitFor();
+    // Forward finds the entry the game page kept against back; home steps off it again.
+    await page.goForward();
+    await page.waitForFunction(() => history.state === null);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   it('opens the coin dialog for a hint without coins, and a watched rewarded ad pays 3', async () => {
     const { page } = await open({ preferences: { COIN: 0 }, query: 'demoAdSeconds=1' });
     await page.getByRole('button', { name: 'Easy' }).click();

@@ -34,7 +34,15 @@ export class WebSystemUi implements SystemUi {
     }
     this.guarded = false;
     const handler = this.handler;
-    if (!handler) return;
+    if (!handler) {
+      // Forward from home lands on the entry a game page left behind: step off it again, or the
+      // next back on home would be spent on it.
+      if ((history.state as { maze?: string } | null)?.maze === 'back') {
+        this.ignoreNextPop = true;
+        history.back();
+      }
+      return;
+    }
     history.pushState({ maze: 'back' }, '');
     this.guarded = true;
     handler();
