@@ -34,20 +34,18 @@ const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
  */
 export class WebAudioSounds implements Sounds {
   private context: AudioContext | undefined;
-  private noAudio = false;
 
   constructor(
     target: EventTarget = window,
     private readonly makeContext: () => AudioContext = () => new AudioContext(),
   ) {
     const wake = () => {
-      if (this.noAudio || this.context?.state === 'running') return;
+      if (this.context?.state === 'running') return;
       try {
         this.context ??= this.makeContext();
         void this.context.resume().catch(() => undefined);
       } catch {
-        // No audio on this device: the game plays on without sound.
-        this.noAudio = true;
+        // No audio on this device: the game plays on without sound, and asks no more.
         for (const type of GESTURES) target.removeEventListener(type, wake, true);
       }
     };
