@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { compileHints } from './tools/compileHints.ts';
 import { preloads } from './tools/preloads.ts';
 import { serviceWorker } from './tools/serviceWorker.ts';
+import { splashTitle } from './tools/splashTitle.ts';
 
 export default defineConfig({
-  plugins: [preloads(), compileHints(), serviceWorker()],
+  plugins: [splashTitle(), preloads(), compileHints(), serviceWorker()],
   base: './',
   // The screens are written against React's API and run on Preact's: the same hooks and
   // components at a tenth of the script, which a cheap phone downloads and parses at start-up.

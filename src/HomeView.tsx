@@ -6,6 +6,7 @@ import { Global } from './Global';
 import { SoundIcon } from './Icons';
 import { PageName } from './MazeViewModel';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
+import { Title } from './Title';
 import { useObservable } from './useObservable';
 
 /** The game page that plays each mode. */
@@ -29,7 +30,7 @@ export function HomeView() {
     <div className="page">
       <div className="safe home">
         <SoundToggle />
-        <h1 className="title">Maze</h1>
+        <Title />
         <nav className="chapters" aria-label="Chapters">
           {CHAPTERS.map(({ number, label, colour, mode, levelCount }) => (
             <button

@@ -7,6 +7,7 @@ import { MazeViewModel } from './MazeViewModel';
 import { Navigator, screenViewObserver, type RouteObserver } from './Navigator';
 import { attempt, platform } from './platform/Platform';
 import { SaveNoticeBar } from './SaveNoticeBar';
+import { Title } from './Title';
 import { useObservable } from './useObservable';
 
 export const APP_TITLE = 'Maze';
@@ -39,7 +40,7 @@ function LoadGate() {
   if (load === 'ready') return <MazeView />;
   return (
     <div className="page splash">
-      <h1 className="title">{APP_TITLE}</h1>
+      <Title />
       {load === 'failed' && (
         <>
           <p className="splash-message" role="alert">

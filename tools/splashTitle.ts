@@ -1,0 +1,16 @@
+import type { Plugin } from 'vite';
+import { TITLE_ART } from '../src/titleArt';
+
+/** The page's splash title as its source writes it, readable there. */
+export const TITLE_TEXT = '<h1 class="title">Maze</h1>';
+
+/** Draws the page's own splash title as the game draws it, in outlines. */
+export function splashTitle(): Plugin {
+  return {
+    name: 'maze-splash-title',
+    transformIndexHtml(html) {
+      if (!html.includes(TITLE_TEXT)) throw new Error(`the page has no splash title ${TITLE_TEXT}`);
+      return html.replace(TITLE_TEXT, `<h1 class="title">${TITLE_ART}</h1>`);
+    },
+  };
+}
