@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { TITLE_ART } from '../src/titleArt';
+import { TITLE_ART } from '../src/titleArt.ts';
 
 /** The page's splash title as its source writes it, readable there. */
 export const TITLE_TEXT = '<h1 class="title">Maze</h1>';
