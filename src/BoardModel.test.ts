@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BoardModel } from './BoardModel';
+import { rollStart, type BoardModel } from './BoardModel';
 import { Direction, MazeCellType, Point } from './GameModels';
 import { GameViewModel } from './GameViewModel';
 import { Global } from './Global';
@@ -206,6 +206,22 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       await vi.advanceTimersByTimeAsync(1);
       expect([model.isMoving, ticks.mock.calls.length]).toEqual([false, 36]);
       expect(model.ball.center.dx).toBeCloseTo(start.dx + 3 * model.cellWidth);
+    });
+
+    it('brings the ball 240 ms a cell from when the player swiped, when the phone took it late', async () => {
+      await open([CORRIDOR]);
+      const start = model.ball.center;
+      const swiped = performance.now();
+      holdMainThread(100);
+      model.moved(new Point(50, 0), swiped);
+      // The ticks of the 100 ms the swipe waited run at once, and the ball is drawn where they say.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + (5 / 12) * model.cellWidth);
+      expect(model.ballAt(swiped + 120).dx).toBeCloseTo(start.dx + model.cellWidth / 2);
+      await vi.advanceTimersByTimeAsync(3 * STEP_MS - 100 - 1);
+      expect(model.isMoving).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([model.isMoving, cell()]).toEqual([false, [3, 0]]);
     });
 
     it('tells the rest of the roll as its clock will play it, however late its ticks run', async () => {
@@ -671,5 +687,19 @@ describe('what sets the modes apart', () => {
     await vi.advanceTimersByTimeAsync(STEP_MS * 6);
     expect(model.isWin).toBe(true);
     expect(reload.mock.calls.length > 0).toBe(reloads);
+  });
+});
+
+describe('when a roll starts by the clock', () => {
+  it.each([
+    ['a swipe of no known time', undefined, 1000],
+    ['a swipe taken at once', 1000, 1000],
+    ['a swipe that waited 100 ms', 900, 900],
+    // A longer stall, or a time on some other clock, starts the ball at most a step back.
+    ['a swipe that waited a second', 0, 760],
+    ['a swipe timed in the future', 5000, 1000],
+    ['a swipe of no readable time', NaN, 1000],
+  ])('%s', (_case, at, start) => {
+    expect(rollStart(1000, at)).toBe(start);
   });
 });

@@ -32,6 +32,18 @@ import { debugLog, logFailure } from './platform/Platform';
 import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
+/**
+ * How far back a roll's clock may start: a swipe that waited longer (the phone stalled, or the
+ * time is on some other clock) starts at most one step back, so the ball never leaps cells.
+ */
+const MAX_INPUT_DELAY_MS = STEP_MS;
+
+/** When a roll swiped at `at` starts by the clock, given the time `now` it is taken. */
+export function rollStart(now: number, at: number | undefined): number {
+  if (at === undefined || !Number.isFinite(at)) return now;
+  return Math.min(now, Math.max(at, now - MAX_INPUT_DELAY_MS));
+}
+
 export const WIN_DELAY_MS = 1000;
 
 /** What sets one play mode apart; everything else is the rule of every board. */
@@ -195,14 +207,15 @@ export abstract class BoardModel extends Observable {
     return detectDirection(d);
   }
 
-  moved(d: Point): void {
+  /** A swipe of `d`, made at `at` by the clock of `performance.now()` (by default, now). */
+  moved(d: Point, at?: number): void {
     if (this.isMoving || this.isWin) return;
     this.direction = this.detectDirection(d);
     debugLog(this.rules.movedLogPrefix + directionText(this.direction));
-    this.moveDirection(this.direction);
+    this.moveDirection(this.direction, at);
   }
 
-  moveDirection(dir: Direction): void {
+  moveDirection(dir: Direction, at?: number): void {
     if (dir === Direction.none) return;
     // The whole roll is known at the swipe; the steps then play it out cell by cell.
     const route: Direction[] = [];
@@ -213,8 +226,10 @@ export abstract class BoardModel extends Observable {
     debugLog(dir);
     this.route = route;
     this.routeStep = 0;
-    // The roll's clock starts now: every later step begins exactly where the last one ended.
-    this.nextStepAt = performance.now();
+    // The roll's clock starts when the player swiped, so that a phone too busy to take the swipe
+    // at once still brings the ball in 240 ms a cell from the player's touch; every later step
+    // begins exactly where the last one ended.
+    this.nextStepAt = rollStart(performance.now(), at);
     this.startMoving();
     this.move(route[0]);
   }

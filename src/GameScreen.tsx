@@ -176,7 +176,7 @@ function PlayingLayout(props: LayoutProps) {
     <SwipeArea
       ref={boardState}
       className={scrolling ? 'big-board' : 'board-area'}
-      onSwipe={(d) => model.moved(d)}
+      onSwipe={(d, at) => model.moved(d, at)}
       // After a win the model itself ignores moves; the layers above the board stop the keys.
       keysActive={!covered && !controls.coinVisible && controls.onTop}
     >

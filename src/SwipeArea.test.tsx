@@ -68,3 +68,24 @@ describe('drags', () => {
     expect(dragOn(end)).toEqual(swipes);
   });
 });
+
+describe('a swipe', () => {
+  it("carries when the player made it: the key's time, or the lifted finger's", () => {
+    const times: number[] = [];
+    const root = document.createElement('div');
+    render(
+      <SwipeArea onSwipe={(_d, at) => times.push(at)} keysActive>
+        board
+      </SwipeArea>,
+      root,
+    );
+    const key = new KeyboardEvent('keydown', { key: 'ArrowUp' });
+    window.dispatchEvent(key);
+    const area = root.firstElementChild!;
+    const lift = new PointerEvent('pointerup', { pointerId: 1, bubbles: true });
+    area.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, bubbles: true }));
+    area.dispatchEvent(lift);
+    render(null, root);
+    expect(times).toEqual([key.timeStamp, lift.timeStamp]);
+  });
+});

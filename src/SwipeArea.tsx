@@ -17,8 +17,11 @@ const KEYS: Record<string, Point> = {
 };
 
 interface Props {
-  /** Called at the end of every drag with its summed displacement. */
-  onSwipe: (displacement: Point) => void;
+  /**
+   * Called at the end of every drag with its summed displacement, and when the player made it
+   * (the event's time, on the clock of `performance.now()`).
+   */
+  onSwipe: (displacement: Point, at: number) => void;
   /** Keys count only while the screen is on top and no layer covers the board. */
   keysActive: boolean;
   className?: string;
@@ -60,13 +63,13 @@ export function SwipeArea({ onSwipe, keysActive, className, ref, children }: Pro
       const move = KEYS[event.key.length === 1 ? event.key.toLowerCase() : event.key];
       if (!move || event.altKey || event.ctrlKey || event.metaKey) return;
       event.preventDefault();
-      if (!event.repeat) swipe.current(move);
+      if (!event.repeat) swipe.current(move, event.timeStamp);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [keysActive]);
 
-  const end = (pointer: number) => {
+  const end = (pointer: number, at: number) => {
     const d = drag.current;
     if (!d || d.pointer !== pointer) return;
     drag.current = undefined;
@@ -74,7 +77,7 @@ export function SwipeArea({ onSwipe, keysActive, className, ref, children }: Pro
     debugLog(velocity(d.samples));
     debugLog(String(d.offset.dx));
     debugLog(String(d.offset.dy));
-    swipe.current(d.offset);
+    swipe.current(d.offset, at);
   };
 
   return (
@@ -105,7 +108,7 @@ export function SwipeArea({ onSwipe, keysActive, className, ref, children }: Pro
         d.samples.push({ x: d.x, y: d.y, t: event.timeStamp });
         if (d.samples.length > 20) d.samples.shift();
       }}
-      onPointerUp={(event) => end(event.pointerId)}
+      onPointerUp={(event) => end(event.pointerId, event.timeStamp)}
       // The system took the touch over (a gesture of its own, a call coming in): the player
       // never finished this drag, so it makes no move.
       onPointerCancel={(event) => {

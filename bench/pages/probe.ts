@@ -25,11 +25,11 @@ addEventListener('keydown', (event) => (keyTime = event.timeStamp), { capture: t
 
 const { moveDirection, stopMoving, checkWin } = BoardModel.prototype;
 const watch = (live: BoardModel) => (model = live);
-BoardModel.prototype.moveDirection = function (this: BoardModel, dir: Direction) {
+BoardModel.prototype.moveDirection = function (this: BoardModel, dir: Direction, at?: number) {
   watch(this);
   const before = this.isMoving;
   const start = performance.now();
-  moveDirection.call(this, dir);
+  moveDirection.call(this, dir, at);
   if (!before && this.isMoving) swipes.push({ key: keyTime, start });
 };
 /** Those waiting for a swipe's arrival, by how many swipes there are once it has set off. */
