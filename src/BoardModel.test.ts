@@ -297,6 +297,21 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(periodic).toHaveBeenCalledTimes(1);
     });
 
+    it('beats from the first tick to come of a roll timed from a swipe taken late', async () => {
+      await open([BENDS]);
+      const periodic = vi.spyOn(globalThis, 'setInterval');
+      const ticks = vi.fn();
+      model.subscribe(ticks);
+      model.moved(new Point(50, 0), performance.now() - 50);
+      // The two ticks due already wait for the third's time, 10 ms on, and it beats from there.
+      await vi.advanceTimersByTimeAsync(9);
+      expect(ticks).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([ticks.mock.calls.length, periodic.mock.calls.length]).toEqual([3, 1]);
+      await vi.advanceTimersByTimeAsync(5 * STEP_MS + 1000);
+      expect([model.showWin, periodic.mock.calls.length]).toEqual([true, 1]);
+    });
+
     it('keeps the beats of a burst while a roll of the next level ticks off their grid', async () => {
       await open([BENDS, CORRIDOR]);
       swipe(50, 0);
