@@ -162,17 +162,12 @@ export class TickTimer {
   schedule(): void {
     if (this.stopped || this.tickTime !== undefined) return;
     if (this.beats && !this.first(true)) this.clearBeats();
-    const first = this.first(false)?.due();
-    if (first === undefined) return this.clearShot();
-    // A tick due already (a roll timed from the swipe that the phone took late) waits for the
-    // next tick's time on its grid, rather than a timer at once that could only fire late and
-    // start no beats: the painter's next frame runs it first anyway.
-    const now = performance.now();
-    const due = first >= now ? first : first + Math.ceil((now - first) / TICK_MS) * TICK_MS;
+    const due = this.first(false)?.due();
+    if (due === undefined) return this.clearShot();
     if (this.shot?.due === due) return;
     this.clearShot();
     // Rounded up: a timer that fired a fraction early would find nothing due.
-    const wait = Math.max(0, Math.ceil(due - now));
+    const wait = Math.max(0, Math.ceil(due - performance.now()));
     const timeout = setTimeout(() => {
       this.shot = undefined;
       this.fired(due);

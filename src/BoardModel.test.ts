@@ -297,19 +297,18 @@ describe.each(MODES)('the %s model', (_mode, Model: ModelClass) => {
       expect(periodic).toHaveBeenCalledTimes(1);
     });
 
-    it('beats from the first tick to come of a roll timed from a swipe taken late', async () => {
+    it('moves at once for a swipe taken late, its missed ticks run together', async () => {
       await open([BENDS]);
-      const periodic = vi.spyOn(globalThis, 'setInterval');
       const ticks = vi.fn();
       model.subscribe(ticks);
-      model.moved(new Point(50, 0), performance.now() - 50);
-      // The two ticks due already wait for the third's time, 10 ms on, and it beats from there.
-      await vi.advanceTimersByTimeAsync(9);
-      expect(ticks).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect([ticks.mock.calls.length, periodic.mock.calls.length]).toEqual([3, 1]);
-      await vi.advanceTimersByTimeAsync(5 * STEP_MS + 1000);
-      expect([model.showWin, periodic.mock.calls.length]).toEqual([true, 1]);
+      const start = model.ball.center;
+      // Nothing draws the board before a roll's first tick: that must not wait for the grid.
+      model.moved(new Point(50, 0), performance.now() - 25);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ticks).toHaveBeenCalledTimes(1);
+      expect(model.ball.center.dx).toBeCloseTo(start.dx + model.cellWidth / 12);
+      await vi.advanceTimersByTimeAsync(15);
+      expect(ticks).toHaveBeenCalledTimes(2);
     });
 
     it('keeps the beats of a burst while a roll of the next level ticks off their grid', async () => {
