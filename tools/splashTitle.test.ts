@@ -15,6 +15,11 @@ describe("the page's splash title", () => {
     expect(() => transform(PAGE.replace(TITLE_TEXT, '<h1>Maze</h1>'), ctx)).toThrow(/title/);
   });
 
+  it('leaves every other page alone, such as the benchmark pages the development server serves', () => {
+    const other = { path: '/bench/pages/floor.html', filename: 'floor.html' };
+    expect(transform('<p>floor</p>', other as IndexHtmlTransformContext)).toBe('<p>floor</p>');
+  });
+
   // Where the face is installed: the picture is not hand-edited, nor its tool changed alone.
   it.skipIf(!existsSync(FONT))('is what the title tool draws from the face today', () => {
     expect(TITLE_ART).toBe(titleSvg(readFont(FONT)));

@@ -1,6 +1,8 @@
 import type { Plugin } from 'vite';
 import { TITLE_ART } from '../src/titleArt.ts';
 
+const GAME_PAGE = '/index.html';
+
 /** The page's splash title as its source writes it, readable there. */
 export const TITLE_TEXT = '<h1 class="title">Maze</h1>';
 
@@ -8,7 +10,9 @@ export const TITLE_TEXT = '<h1 class="title">Maze</h1>';
 export function splashTitle(): Plugin {
   return {
     name: 'maze-splash-title',
-    transformIndexHtml(html) {
+    transformIndexHtml(html, { path }) {
+      // The game's page alone: the development server also serves the benchmark's own pages.
+      if (path !== GAME_PAGE) return html;
       if (!html.includes(TITLE_TEXT)) throw new Error(`the page has no splash title ${TITLE_TEXT}`);
       return html.replace(TITLE_TEXT, `<h1 class="title">${TITLE_ART}</h1>`);
     },
