@@ -709,9 +709,11 @@ describe('when a roll starts by the clock', () => {
     ['a swipe of no known time', undefined, 1000],
     ['a swipe taken at once', 1000, 1000],
     ['a swipe that waited 100 ms', 900, 900],
-    // A longer stall, or a time on some other clock, starts the ball at most a step back.
-    ['a swipe that waited a second', 0, 760],
-    ['a swipe timed in the future', 5000, 1000],
+    // A longer stall starts the ball at most a step back.
+    ['a swipe that waited most of a second', 100, 760],
+    // A time on some other clock than the page's counts as none: no leap at every swipe.
+    ['a swipe timed on a clock since the device booted', -3.6e6, 1000],
+    ['a swipe timed in the future, as on a clock since the epoch', 1.7e12, 1000],
     ['a swipe of no readable time', NaN, 1000],
   ])('%s', (_case, at, start) => {
     expect(rollStart(1000, at)).toBe(start);

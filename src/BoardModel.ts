@@ -33,15 +33,21 @@ import { AdsManager } from './util/AdsManager';
 import { RateMe } from './util/RateMe';
 
 /**
- * How far back a roll's clock may start: a swipe that waited longer (the phone stalled, or the
- * time is on some other clock) starts at most one step back, so the ball never leaps cells.
+ * How far back a roll's clock may start: a swipe that waited longer (the phone stalled) starts
+ * at most one step back, so the ball never leaps more than a cell.
  */
 const MAX_INPUT_DELAY_MS = STEP_MS;
+/**
+ * A swipe's time further back than this, or ahead of now, is on some other clock than the
+ * page's (an old browser's event times since the epoch, or since the device booted): the roll
+ * then starts now, as though it had no time, rather than a step back at every swipe.
+ */
+const OTHER_CLOCK_MS = 1000;
 
 /** When a roll swiped at `at` starts by the clock, given the time `now` it is taken. */
 export function rollStart(now: number, at: number | undefined): number {
-  if (at === undefined || !Number.isFinite(at)) return now;
-  return Math.min(now, Math.max(at, now - MAX_INPUT_DELAY_MS));
+  if (at === undefined || !(at <= now && at >= now - OTHER_CLOCK_MS)) return now;
+  return Math.max(at, now - MAX_INPUT_DELAY_MS);
 }
 
 export const WIN_DELAY_MS = 1000;
