@@ -8,9 +8,9 @@ import { Navigator, screenViewObserver, type RouteObserver } from './Navigator';
 import { attempt, platform } from './platform/Platform';
 import { SaveNoticeBar } from './SaveNoticeBar';
 import { Title } from './Title';
+import { APP_TITLE } from './titleArt';
 import { useObservable } from './useObservable';
 
-export const APP_TITLE = 'Maze';
 export const LOAD_FAILED = 'The levels could not be loaded.';
 
 let observer: RouteObserver | undefined;

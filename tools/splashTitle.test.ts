@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { TITLE_ART } from '../src/titleArt';
+import { APP_TITLE, TITLE_ART } from '../src/titleArt';
 import { splashTitle, TITLE_TEXT } from './splashTitle';
-import { FONT, readFont, titleSvg } from './titleArt';
+import { FONT, TITLE, readFont, titleSvg } from './titleArt';
 
 type Transform = (html: string, ctx: IndexHtmlTransformContext) => string;
 const transform = splashTitle().transformIndexHtml as Transform;
@@ -23,5 +23,6 @@ describe("the page's splash title", () => {
   // Where the face is installed: the picture is not hand-edited, nor its tool changed alone.
   it.skipIf(!existsSync(FONT))('is what the title tool draws from the face today', () => {
     expect(TITLE_ART).toBe(titleSvg(readFont(FONT)));
+    expect(APP_TITLE).toBe(TITLE);
   });
 });

@@ -1,10 +1,10 @@
 import type { Plugin } from 'vite';
-import { TITLE_ART } from '../src/titleArt.ts';
+import { APP_TITLE, TITLE_ART } from '../src/titleArt.ts';
 
 const GAME_PAGE = '/index.html';
 
 /** The page's splash title as its source writes it, readable there. */
-export const TITLE_TEXT = '<h1 class="title">Maze</h1>';
+export const TITLE_TEXT = `<h1 class="title">${APP_TITLE}</h1>`;
 
 /** Draws the page's own splash title as the game draws it, in outlines. */
 export function splashTitle(): Plugin {

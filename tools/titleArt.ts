@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import opentype, { type Font, type PathCommand } from 'opentype.js';
 import { format, resolveConfig } from 'prettier';
 
+/** The game's name, as its screens and its page's tab show it. */
 export const TITLE = 'Maze';
 /** The title's size in CSS pixels, as the screens set it. */
 export const TITLE_SIZE = 44;
@@ -83,6 +84,9 @@ async function main() {
   const font = readFont();
   const source = [
     '// Written by `npm run title` (tools/titleArt.ts): edit that, not this.',
+    '',
+    "/** The game's name, as its screens and its page's tab show it. */",
+    `export const APP_TITLE = '${TITLE}';`,
     '',
     `/** The title "${TITLE}", as outlines in the current colour, for the splash and home. */`,
     `export const TITLE_ART = '${titleSvg(font)}';`,
