@@ -45,7 +45,7 @@ describe('the page’s early requests', () => {
     expect([...window.earlyLevelFiles!.keys()]).toEqual(LEVEL_PATHS);
     const [first] = window.earlyLevelFiles!.values();
     await vi.runAllTimersAsync();
-    expect(first.responseText).toBe('[]');
+    expect(await (first.response as Blob).text()).toBe('[]');
   });
 
   it('leave the level files alone when the game has asked for them already', () => {

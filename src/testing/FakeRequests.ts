@@ -24,13 +24,31 @@ export function fakeRequests(answer: (path: string) => Answer) {
     readyState = 0;
     status = 0;
     statusText = '';
-    responseText = '';
+    responseType: XMLHttpRequestResponseType = '';
+    /** The text received so far. */
+    private received = '';
     onprogress: (() => void) | null = null;
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
     onabort: (() => void) | null = null;
     ontimeout: (() => void) | null = null;
     private path = '';
+
+    /** As a browser's: the text is there only for a text response. */
+    get responseText(): string {
+      if (this.responseType !== '' && this.responseType !== 'text') {
+        throw new DOMException('The response is not text', 'InvalidStateError');
+      }
+      return this.received;
+    }
+
+    /** As a browser's: a blob only once the whole body is in. */
+    get response(): string | Blob | null {
+      if (this.responseType !== 'blob') return this.responseText;
+      return this.readyState === FakeRequest.DONE && this.status !== 0
+        ? new Blob([this.received])
+        : null;
+    }
 
     open(_method: string, url: URL | string) {
       this.path = new URL(url).pathname.slice(1);
@@ -51,14 +69,14 @@ export function fakeRequests(answer: (path: string) => Answer) {
       if (broken) return void setTimeout(() => end(0, '', 'onerror'));
       if (text === undefined) return void setTimeout(() => end(404, 'Not Found', 'onload'));
       if (!gaps) {
-        this.responseText = text;
+        this.received = text;
         return void setTimeout(() => end(200, 'OK', 'onload'));
       }
       let parts = 0;
       const next = () => {
-        this.responseText = text.slice(0, ++parts * part);
+        this.received = text.slice(0, ++parts * part);
         this.readyState = 3;
-        if (this.responseText.length < text.length) {
+        if (this.received.length < text.length) {
           this.onprogress?.();
           setTimeout(next, gaps[parts] ?? gaps.at(-1));
         } else end(200, 'OK', 'onload');

@@ -8,17 +8,17 @@ declare global {
 }
 
 /**
- * Asks for the text at `path`. An `XMLHttpRequest` rather than `fetch`: it reports the download's
- * progress by itself, at most every 50 ms, and hands over the text the browser decoded as the
- * bytes came in, so that no part of a 2 MB file passes through the script on a slow phone's busy
- * main thread just to tell that it is still arriving. It names nothing outside itself, so that
- * the page's inline script can run it too (see `tools/preloads.ts`).
+ * Asks for the file at `path`. An `XMLHttpRequest` rather than `fetch`: it reports the download's
+ * progress by itself, at most every 50 ms, so that no part of a 2 MB file passes through the
+ * script on a slow phone's busy main thread just to tell that it is still arriving. Asked for as
+ * a blob, the bytes stay with the browser until they are all in, and the page's main thread
+ * takes them once, where a text response would take each part as it comes. It names nothing
+ * outside itself, so that the page's inline script can run it too (see `tools/preloads.ts`).
  */
 export function askFor(path: string): XMLHttpRequest {
   const request = new XMLHttpRequest();
   request.open('GET', new URL(path, document.baseURI));
-  // The level files are UTF-8 whatever a server says they are.
-  request.overrideMimeType('text/plain; charset=utf-8');
+  request.responseType = 'blob';
   request.send();
   return request;
 }
@@ -47,7 +47,9 @@ export class WebAssets implements AssetLoader {
       // A request that ended with no status at all never reached the server.
       const settle = () => {
         if (request.status === 0) reject(new Error(`${path}: the request failed`));
-        else if (request.status >= 200 && request.status < 300) resolve(request.responseText);
+        // A blob's text is read as UTF-8, which the level files are whatever a server says.
+        else if (request.status >= 200 && request.status < 300)
+          resolve((request.response as Blob).text());
         else reject(new Error(`${path}: ${request.status} ${request.statusText}`));
       };
       // The page's own request may have ended before the game took it.
