@@ -47,12 +47,14 @@ describe('a rolling board, as the screen shows it with all its layers', () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'Easy' }).click();
     await waitForBall(page, 'resting');
+    const pictures = [];
     for (const { direction } of plan(levelFile('maze1')[0])) {
-      const pictures = await screenWhileRolling(page, [GREEN], () => press(page, direction));
-      expect(pictures.length).toBeGreaterThan(0);
-      // The ball and the trail it leaves are one piece: no gap, nothing left behind or ahead.
-      for (const [green] of pictures) expect(green.pieces).toBe(1);
+      pictures.push(...(await screenWhileRolling(page, [GREEN], () => press(page, direction))));
     }
+    // A busy machine may take longer for a picture than a short roll lasts, but not for both.
+    expect(pictures.length).toBeGreaterThan(0);
+    // The ball and the trail it leaves are one piece: no gap, nothing left behind or ahead.
+    for (const [green] of pictures) expect(green.pieces).toBe(1);
   });
 
   it('keeps the dark board dark beyond the lit circle, with the target in plain view', async () => {
