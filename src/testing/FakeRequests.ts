@@ -55,8 +55,6 @@ export function fakeRequests(answer: (path: string) => Answer) {
       this.readyState = 1;
     }
 
-    overrideMimeType() {}
-
     send() {
       asked.push(this.path);
       const { text, gaps, part = 4096, broken } = answer(this.path);
